@@ -1,0 +1,55 @@
+// Helpers for browser tests that run the real engine.
+import Phaser from "phaser";
+import { EngineGame } from "../engineGame";
+import type { EngineState } from "../stateManager";
+
+const live: EngineGame[] = [];
+
+/** A running engine game in a fresh element; resolves once its first state has run. */
+export function makeEngine(firstState: Partial<EngineState> = {}): Promise<EngineGame> {
+  const parent = document.createElement("div");
+  document.body.appendChild(parent);
+  return new Promise((resolve) => {
+    const game = new EngineGame({
+      width: 1136,
+      height: 640,
+      parent,
+      renderer: Phaser.HEADLESS,
+      hideBanner: true,
+      firstState,
+    });
+    live.push(game);
+    game.onReady(() => resolve(game));
+  });
+}
+
+/** Resolves after `count` engine steps. */
+export function frames(game: EngineGame, count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    let left = count;
+    const onStep = () => {
+      left -= 1;
+      if (left > 0) return;
+      game.phaser.events.off(Phaser.Core.Events.POST_STEP, onStep);
+      resolve();
+    };
+    game.phaser.events.on(Phaser.Core.Events.POST_STEP, onStep);
+  });
+}
+
+/** Steps until the condition holds, or fails after `maxFrames`. */
+export async function until(game: EngineGame, condition: () => boolean, maxFrames = 300): Promise<void> {
+  for (let i = 0; i < maxFrames; i++) {
+    if (condition()) return;
+    await frames(game);
+  }
+  throw new Error("Condition not met in time");
+}
+
+export function destroyEngines(): void {
+  for (const game of live.splice(0)) {
+    const parent = game.canvas?.parentElement;
+    game.destroy();
+    parent?.remove();
+  }
+}

@@ -1,0 +1,91 @@
+// Builds the pack into dist/: plain static files that work from any base path.
+// Each game folder gets its page, its boot script (built with the game's values),
+// the page libraries, the 2D engine script, the engine bundle and its media.
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import { GAMES } from "./games.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+/** Classic scripts, each one IIFE; Phaser stays outside the engine bundle and is read from the page global. */
+async function buildScript(entry, outFile, define = {}) {
+  const outDir = join(root, ".dist-tmp", outFile.replace(/[/.]/g, "_"));
+  await build({
+    configFile: false,
+    root,
+    logLevel: "warn",
+    define,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      target: "es2019",
+      lib: { entry: join(root, entry), formats: ["iife"], name: "__bundle", fileName: () => "out.js" },
+      rolldownOptions: { external: ["phaser"], output: { globals: { phaser: "Phaser" } } },
+    },
+  });
+  return readFileSync(join(outDir, "out.js"), "utf8");
+}
+
+/** Replaces the contents of `final` with those of `next`, keeping the directory itself (a server may hold it). */
+function swapInto(next, final) {
+  mkdirSync(final, { recursive: true });
+  for (const entry of readdirSync(final)) rmSync(join(final, entry), { recursive: true, force: true });
+  for (const entry of readdirSync(next)) renameSync(join(next, entry), join(final, entry));
+  rmSync(next, { recursive: true, force: true });
+}
+
+export async function buildPack() {
+  // Build beside dist/ and swap at the end, so a server never sees a half-built pack.
+  const final = join(root, "dist");
+  const dist = join(root, ".dist-next");
+  rmSync(dist, { recursive: true, force: true });
+  mkdirSync(dist, { recursive: true });
+
+  const engine = await buildScript("src/game.ts", "scripts/game.js");
+  const pageLibs = {
+    "js/require.js": await buildScript("src/page/requireMain.ts", "js/require.js"),
+    "js/domReady.js": await buildScript("src/page/domReady.ts", "js/domReady.js"),
+    "js/pageHelper.js": await buildScript("src/page/pageHelper.ts", "js/pageHelper.js"),
+    "js/clipboard.js": await buildScript("src/page/clipboard.ts", "js/clipboard.js"),
+    "js/hostStandIn.js": await buildScript("src/page/hostStandIn.ts", "js/hostStandIn.js"),
+  };
+  const phaser = readFileSync(join(root, "node_modules/phaser/dist/phaser.min.js"), "utf8");
+
+  for (const game of GAMES) {
+    const out = join(dist, game.folder);
+    const src = join(root, "games", game.folder);
+    mkdirSync(join(out, "scripts"), { recursive: true });
+    mkdirSync(join(out, "js"), { recursive: true });
+    cpSync(join(src, "index.html"), join(out, "index.html"));
+    if (existsSync(join(src, "media"))) cpSync(join(src, "media"), join(out, "media"), { recursive: true });
+    const main = await buildScript("src/project/boot/main.ts", `${game.folder}/main.js`, {
+      __GAME_TYPE__: JSON.stringify(game.gameType),
+      __STORAGE_PREFIX__: JSON.stringify(game.storagePrefix),
+    });
+    writeFileSync(join(out, "main.js"), main);
+    writeFileSync(join(out, "scripts/game.js"), engine);
+    writeFileSync(join(out, "scripts/phaser.js"), phaser);
+    for (const [file, text] of Object.entries(pageLibs)) writeFileSync(join(out, file), text);
+  }
+  rmSync(join(root, ".dist-tmp"), { recursive: true, force: true });
+  swapInto(dist, final);
+  return final;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const started = Date.now();
+  await buildPack();
+  console.log(`built dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}

@@ -2,6 +2,8 @@
 // views and overlays live. Only this layer creates Phaser games and scenes.
 import Phaser from "phaser";
 import { DisplayFactory } from "./displayFactory";
+import { PointerSignals } from "./pointerSignals";
+import { Scaling } from "./scaling";
 import { StateClock } from "./stateClock";
 import { type EngineState, StateManager } from "./stateManager";
 
@@ -46,8 +48,10 @@ export class EngineGame {
   private worldScene: WorldScene | null = null;
   private worldGroup: Phaser.GameObjects.Container | null = null;
   private clock: StateClock | null = null;
+  private pointerSignals: PointerSignals | null = null;
   private readonly firstState: Partial<EngineState>;
   private readyCallbacks: Array<(game: EngineGame) => void> = [];
+  private scalingController: Scaling | null = null;
 
   constructor(options: EngineGameOptions) {
     this.firstState = options.firstState;
@@ -139,8 +143,20 @@ export class EngineGame {
     return this.scene.input;
   }
 
+  /** Game-wide pointer press and release, dispatched before the objects under the pointer hear of them. */
+  get pointer(): PointerSignals {
+    if (!this.pointerSignals) throw new Error("The engine is not ready yet");
+    return this.pointerSignals;
+  }
+
   get scale(): Phaser.Scale.ScaleManager {
     return this.phaser.scale;
+  }
+
+  /** Show-all scaling with limits and forced orientation, made on first use. */
+  get scaling(): Scaling {
+    this.scalingController ??= new Scaling(this.phaser.scale);
+    return this.scalingController;
   }
 
   get device(): Phaser.DeviceConf {
@@ -169,6 +185,7 @@ export class EngineGame {
   }
 
   destroy(): void {
+    this.scalingController?.destroy();
     this.phaser.destroy(true);
   }
 
@@ -186,6 +203,7 @@ export class EngineGame {
     this.worldScene = scene;
     this.worldGroup = scene.add.container(0, 0);
     this.clock = new StateClock(scene.time);
+    this.pointerSignals = new PointerSignals(scene.input.manager);
     this.state.add(FIRST_STATE_KEY, { key: FIRST_STATE_KEY, ...this.firstState });
     this.state.start(FIRST_STATE_KEY);
     this.state.step();

@@ -1,4 +1,5 @@
-// Timer events of the current state. The state manager empties the clock when it switches state.
+// The game's timer events, on the world scene's clock; events outlive view switches, so whatever
+// makes one removes it when it goes.
 import type Phaser from "phaser";
 
 // biome-ignore lint/suspicious/noExplicitAny: timer callbacks take the arguments they were given

@@ -103,7 +103,7 @@ describe("state manager", () => {
     expect(madeInA.active).toBe(false);
   });
 
-  it("drops the previous state's timer events at the switch", async () => {
+  it("keeps timer events across a switch, for overlays and services that outlive it", async () => {
     const game = await makeEngine();
     let fired = 0;
     game.state.add("A", { key: "", create: (g: EngineGame) => void g.time.add(60, () => (fired += 1)) });
@@ -114,7 +114,7 @@ describe("state manager", () => {
     await new Promise((r) => setTimeout(r, 150));
     await frames(game, 2);
     expect(game.state.current).toBe("B");
-    expect(fired).toBe(0);
+    expect(fired).toBe(1);
   });
 
   it("performs a switch asked for by a timer event in the same frame, and one asked for between frames in the next", async () => {

@@ -86,8 +86,8 @@ export class StateManager {
     const previous = this.getCurrentState();
     if (previous) {
       previous.shutdown?.();
-      // Timer events belong to the state that made them.
-      this.game.time.removeAll();
+      // Timer events are kept: overlays and services outlive the switch and their timers with
+      // them; whatever made a timer removes it when it goes.
       if (pending.clearWorld) this.game.world.removeAll(true);
     }
 

@@ -1,9 +1,11 @@
 // The engine launcher the boot script starts: makes the 1136 × 640 game in the page's `content`
 // element; its first state registers the six views and requests Boot.
 import Phaser from "phaser";
+import type { GameConfig } from "../config/game";
 import { EngineGame } from "../engine/engineGame";
 import viewManager, { type ViewClass } from "../kt/view/viewManager";
 import { Boot } from "./boot/Boot";
+import GameServices from "./boot/gameServices";
 import { Preload } from "./boot/Preload";
 import { GameIntro } from "./game/views/gameIntro";
 import { GameOverView } from "./game/views/gameOverView";
@@ -45,6 +47,11 @@ export class GameLauncher {
         },
       },
     });
+  }
+
+  /** The configuration of the services object (absent before Boot's loading step). */
+  getConfig(): GameConfig | undefined {
+    return GameServices._config;
   }
 
   /** The running engine game (null before `start`); for tools and tests. */

@@ -286,7 +286,7 @@ describe("popup records", () => {
       folder: "quimbry",
       key: "feedbackMessage",
       tweens: rise,
-      text: { size: 40, tint: "#ffffff", stroke: "#692f7d", strokeThickness: 8 },
+      text: { font: "nakedpower_bold", size: 40, tint: "#ffffff", stroke: "#692f7d", strokeThickness: 8 },
     },
     {
       folder: "quimbry",
@@ -296,6 +296,7 @@ describe("popup records", () => {
         { alpha: 0, length: 0.2, ease: "Quadratic.Out", delay: 0.5 },
       ],
       text: {
+        font: "nakedpower_bold",
         size: 50,
         tint: "#ffffff",
         stroke: "#692f7d",
@@ -310,6 +311,7 @@ describe("popup records", () => {
       key: "comboText",
       tweens: rise,
       text: {
+        font: "nakedpower_bold",
         size: 40,
         padding: { x: 10, y: 0 },
         prefix: "combo",

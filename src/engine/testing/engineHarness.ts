@@ -53,3 +53,28 @@ export function destroyEngines(): void {
     parent?.remove();
   }
 }
+
+/**
+ * A plain-colour texture of the given size, made from a canvas (generateTexture needs a renderer,
+ * which HEADLESS games lack). With `frames`, the texture is cut into that many equal columns named
+ * "0", "1", ... as an atlas's frames would be.
+ */
+export function addTexture(game: EngineGame, key: string, width: number, height: number, frames = 0): void {
+  const canvas = document.createElement("canvas");
+  canvas.width = width * Math.max(1, frames);
+  canvas.height = height;
+  const context = canvas.getContext("2d");
+  if (context) {
+    context.fillStyle = "#e0457b";
+    context.fillRect(0, 0, canvas.width, canvas.height);
+  }
+  const texture = game.textures.addCanvas(key, canvas);
+  for (let i = 0; i < frames; i++) texture?.add(String(i), 0, i * width, 0, width, height);
+}
+
+/** A short silent sound in the audio cache under the key, as the loader would leave a decoded file. */
+export function addSound(game: EngineGame, key: string, seconds = 1): void {
+  const manager = game.sound as Phaser.Sound.WebAudioSoundManager;
+  const buffer = manager.context.createBuffer(1, Math.max(1, Math.round(22050 * seconds)), 22050);
+  game.cache.audio.add(key, buffer);
+}

@@ -14,6 +14,7 @@ import {
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
+import { copyFonts } from "./fonts.mjs";
 import { GAMES } from "./games.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -70,6 +71,7 @@ export async function buildPack() {
     mkdirSync(join(out, "js"), { recursive: true });
     cpSync(join(src, "index.html"), join(out, "index.html"));
     if (existsSync(join(src, "media"))) cpSync(join(src, "media"), join(out, "media"), { recursive: true });
+    await copyFonts(join(out, "media"), game.folder);
     const main = await buildScript("src/project/boot/main.ts", `${game.folder}/main.js`, {
       __GAME_TYPE__: JSON.stringify(game.gameType),
       __STORAGE_PREFIX__: JSON.stringify(game.storagePrefix),

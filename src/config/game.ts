@@ -105,6 +105,8 @@ export class GameConfig {
   debugMode = false;
   /** Seconds of a round; 0 for a round without time limit. */
   gameDuration = 0;
+  /** The round length the game definition gives, before the address may have turned it to 0. */
+  definedGameDuration = 0;
   targetScore = 0;
   showScore = true;
   trackingID = "";
@@ -217,6 +219,7 @@ export class GameConfig {
   applyUrlOverrides(parameters: UrlParameters): void {
     const has = (name: string) => Object.hasOwn(parameters, name);
     if (has("showScore")) this.showScore = parameters.showScore === "true";
+    this.definedGameDuration = this.gameDuration;
     const timed = has("isTimed") ? parameters.isTimed === "true" : this.gameDuration > 0;
     if (!timed) this.gameDuration = 0;
     // Only a whole number of lives above 0 makes sense to the rounds.

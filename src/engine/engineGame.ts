@@ -1,6 +1,7 @@
 // The game object handed to every view: one Phaser game with one scene, the world, in which all
 // views and overlays live. Only this layer creates Phaser games and scenes.
 import Phaser from "phaser";
+import { attachProbe, mark } from "./benchProbe";
 import { DisplayFactory } from "./displayFactory";
 import { PointerSignals } from "./pointerSignals";
 import { Scaling } from "./scaling";
@@ -54,6 +55,7 @@ export class EngineGame {
   private scalingController: Scaling | null = null;
 
   constructor(options: EngineGameOptions) {
+    mark("engine-start");
     this.firstState = options.firstState;
     this.enableDebug = options.enableDebug ?? false;
     this.state = new StateManager(this);
@@ -69,6 +71,7 @@ export class EngineGame {
       scale: options.scale,
       scene: new WorldScene(this),
     });
+    attachProbe(this.phaser, (listener) => this.state.onCreated.add(listener));
   }
 
   /** Calls back once the world scene exists (at once when it already does). */

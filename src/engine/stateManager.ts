@@ -28,6 +28,8 @@ export class StateManager {
   readonly states: Record<string, EngineState> = {};
   /** Dispatched after a switch with the new key and the previous one. */
   readonly onStateChange = new Signal<[string, string]>();
+  /** Dispatched with the state's key once its create has run. */
+  readonly onCreated = new Signal<[string]>();
 
   private currentKey = "";
   private pending: PendingSwitch | null = null;
@@ -124,5 +126,6 @@ export class StateManager {
   private runCreate(state: EngineState): void {
     this.isCreated = true;
     state.create?.(this.game);
+    this.onCreated.dispatch(this.currentKey);
   }
 }

@@ -1,7 +1,7 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumArgs, findChromium } from "./tools/chromium.mjs";
 
-const port = 4178;
+const port = Number(process.env.E2E_PORT ?? 4178);
 
 export default defineConfig({
   testDir: "e2e",

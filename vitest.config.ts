@@ -22,6 +22,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts"],
+          setupFiles: ["src/engine/testing/browserSetup.ts"],
           testTimeout: 20_000,
           browser: {
             enabled: true,

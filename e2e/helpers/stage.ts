@@ -1,0 +1,91 @@
+// Playing a game page the way a person does: find what is on the stage and click it through the
+// canvas, at design coordinates mapped through the canvas's box.
+import type { Page } from "@playwright/test";
+
+export interface StageQuery {
+  /** Texture key, or its end (the file name of the picture). */
+  texture?: string;
+  /** The text shown. */
+  text?: string;
+}
+
+export interface StageObject {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Every visible object on the stage that matches, with its box in design coordinates. */
+export function findOnStage(page: Page, query: StageQuery): Promise<StageObject[]> {
+  return page.evaluate((q) => {
+    type Node = {
+      list?: Node[];
+      visible?: boolean;
+      alpha?: number;
+      active?: boolean;
+      texture?: { key: string };
+      text?: string;
+      getBounds?: () => { centerX: number; centerY: number; width: number; height: number };
+    };
+    let world: Node | undefined;
+    try {
+      world = (globalThis as unknown as { game?: { engineGame?: { world: Node } } }).game?.engineGame?.world;
+    } catch {
+      // The engine is still starting.
+      world = undefined;
+    }
+    const found: StageObject[] = [];
+    const walk = (node: Node, shown: boolean) => {
+      for (const child of node.list ?? []) {
+        const visible =
+          shown && child.visible !== false && (child.alpha ?? 1) > 0.01 && child.active !== false;
+        const key = child.texture?.key ?? "";
+        const byTexture = q.texture !== undefined && (key === q.texture || key.endsWith(q.texture));
+        const byText = q.text !== undefined && typeof child.text === "string" && child.text === q.text;
+        if (visible && (byTexture || byText) && child.getBounds) {
+          const b = child.getBounds();
+          if (b.width > 0 && b.height > 0)
+            found.push({ x: b.centerX, y: b.centerY, width: b.width, height: b.height });
+        }
+        walk(child, visible);
+      }
+    };
+    if (world) walk(world, true);
+    return found;
+  }, query);
+}
+
+/** Waits until a matching object is on the stage and returns the first. */
+export async function waitOnStage(page: Page, query: StageQuery, timeout = 15_000): Promise<StageObject> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const [first] = await findOnStage(page, query);
+    if (first) return first;
+    if (Date.now() > end) throw new Error(`Nothing on the stage matches ${JSON.stringify(query)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A click at a stage point, through the canvas. */
+export async function clickStage(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.locator("#content canvas").boundingBox();
+  if (!box) throw new Error("No canvas");
+  await page.mouse.click(box.x + (x * box.width) / 1136, box.y + (y * box.height) / 640);
+}
+
+/** Waits for the object, lets its show animation settle, then clicks its middle. */
+export async function clickOnStage(page: Page, query: StageQuery, settle = 700): Promise<void> {
+  await waitOnStage(page, query);
+  await page.waitForTimeout(settle);
+  const target = await waitOnStage(page, query);
+  await clickStage(page, target.x, target.y);
+}
+
+export function currentView(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      (globalThis as unknown as { game?: { engineGame?: { state: { current: string } } } }).game?.engineGame
+        ?.state.current,
+  );
+}

@@ -1,0 +1,172 @@
+// Shared set-up of the mini-game tests: a real engine whose frames the test steps itself, the page's
+// services with a frame clock the test moves, data parsed from small fixture documents, canvas
+// textures and silent sounds, and a stand-in for the in-game interface that records its calls.
+import type Phaser from "phaser";
+import type { EngineGame } from "../../../engine/engineGame";
+import { addSound, addTexture, makeEngine } from "../../../engine/testing/engineHarness";
+import { TimeUtils } from "../../../kt/utils/TimeUtils";
+import viewManager, { type ManagedOverlay } from "../../../kt/view/viewManager";
+import gameServices from "../../boot/gameServices";
+
+/** Wall-clock milliseconds the frame clock reads; tests move it. */
+export const clock = { now: 1_000_000 };
+
+export interface UICall {
+  op: "updateScore" | "updateTimer" | "updateLifes" | "stopTimerSFX";
+  args: unknown[];
+}
+
+/** Stands in for the in-game interface: one button (a 100 × 100 square at the top left) and a call log. */
+export class RecordingUI implements ManagedOverlay {
+  static readonly Name = "GameUIOverlay";
+  Name = "GameUIOverlay";
+  key = "GameUIOverlay";
+  prewarmed = false;
+  blockInputUnderneath = false;
+  hiding = false;
+  calls: UICall[] = [];
+  buttons: { button: Phaser.GameObjects.Image }[] = [];
+  readonly childGroups: Phaser.GameObjects.Container;
+
+  constructor(readonly game: EngineGame) {
+    this.childGroups = game.add.group();
+    const button = game.make.image(0, 0, "uiButton").setOrigin(0, 0);
+    this.childGroups.add(button);
+    this.buttons.push({ button });
+  }
+
+  setup(): void {}
+  create(): void {}
+  show(): void {}
+  hide(): void {}
+  onHideStart(): void {}
+  toggleButtonsEnabled(): void {}
+  updateScore(score: number, bump: boolean): void {
+    this.calls.push({ op: "updateScore", args: [score, bump] });
+  }
+  updateTimer(fraction: number): void {
+    this.calls.push({ op: "updateTimer", args: [fraction] });
+  }
+  updateLifes(lives: number): void {
+    this.calls.push({ op: "updateLifes", args: [lives] });
+  }
+  stopTimerSFX(): void {
+    this.calls.push({ op: "stopTimerSFX", args: [] });
+  }
+  of(op: UICall["op"]): unknown[][] {
+    return this.calls.filter((c) => c.op === op).map((c) => c.args);
+  }
+}
+
+export interface Fixture {
+  gameDefinition: string;
+  content: string;
+  texts?: Record<string, string>;
+  /** Page address whose query the configuration reads. */
+  href?: string;
+  /** Texture sizes by key: [width, height, frames]. */
+  textures?: Record<string, [number, number, number?]>;
+  sounds?: string[];
+}
+
+export interface Harness {
+  game: EngineGame;
+  ui: RecordingUI;
+  /** Moves the frame clock and the engine by one frame of `ms` milliseconds. */
+  step(ms?: number): void;
+  /** Steps frames of `ms` until `seconds` have passed. */
+  run(seconds: number, ms?: number): void;
+  /** Like `run`, but each frame waits its time for real, so tweens (which follow the wall clock) move too. */
+  advance(seconds: number, ms?: number): Promise<void>;
+  soundsPlayed: string[];
+}
+
+/** A running engine with the fixture's data; frames come only from `step`. */
+export async function minigameHarness(fixture: Fixture): Promise<Harness> {
+  const game = await makeEngine();
+  game.phaser.loop.sleep();
+  resetViewManager(game);
+
+  game.cache.json.add("text", fixture.texts ?? {});
+  gameServices.initialise(game);
+  gameServices.setup(game);
+  const parse = (xml: string) => new DOMParser().parseFromString(xml, "application/xml");
+  gameServices.Config.parseDocuments(
+    { gameDefinition: parse(fixture.gameDefinition), content: parse(fixture.content) },
+    fixture.href ?? "http://localhost/index.html?bundle=1",
+  );
+  game.cache.xml.add("gameDefinition", parse(fixture.gameDefinition));
+  gameServices._timeUtils = new TimeUtils(() => clock.now);
+
+  addTexture(game, "uiButton", 100, 100);
+  for (const [key, [w, h, frames]] of Object.entries(fixture.textures ?? {})) {
+    if (!game.textures.exists(key)) addTexture(game, key, w, h, frames ?? 0);
+  }
+  for (const key of fixture.sounds ?? []) addSound(game, key);
+  const soundsPlayed: string[] = [];
+  const sound = gameServices.Sound;
+  const playSound = sound.playSound.bind(sound);
+  sound.playSound = (key: string, ...rest: unknown[]) => {
+    soundsPlayed.push(key);
+    (playSound as (...args: unknown[]) => void)(key, ...rest);
+  };
+
+  const ui = viewManager.requestOverlay(RecordingUI, false, undefined, false) as unknown as RecordingUI;
+  let time = game.phaser.loop.time;
+  const step = (ms = 16) => {
+    clock.now += ms;
+    time += ms;
+    game.phaser.headlessStep(time, ms);
+  };
+  return {
+    game,
+    ui,
+    step,
+    run(seconds, ms = 16) {
+      for (let t = 0; t < seconds * 1000; t += ms) step(ms);
+    },
+    async advance(seconds, ms = 16) {
+      const end = performance.now() + seconds * 1000;
+      for (let t = 0; t < seconds * 1000; t += ms) {
+        await new Promise((resolve) =>
+          setTimeout(resolve, Math.max(0, Math.min(ms, end - performance.now()))),
+        );
+        step(ms);
+      }
+    },
+    soundsPlayed,
+  };
+}
+
+/** The view manager is one for the page: each test starts it with no overlays. */
+export function resetViewManager(game: EngineGame): void {
+  viewManager.setup(game);
+  const lists = viewManager as unknown as { overlayList: unknown[]; prewarmedOverlays: unknown[] };
+  lists.overlayList.length = 0;
+  lists.prewarmedOverlays.length = 0;
+}
+
+/** A press and release on the canvas at a stage point, as the browser sends them. */
+export function tap(game: EngineGame, x: number, y: number, phase: "down" | "up" | "both" = "both"): void {
+  const rect = game.canvas.getBoundingClientRect();
+  const init = {
+    bubbles: true,
+    cancelable: true,
+    clientX: rect.left + (x * rect.width) / game.width,
+    clientY: rect.top + (y * rect.height) / game.height,
+    button: 0,
+  };
+  game.canvas.dispatchEvent(new MouseEvent("mousemove", { ...init, buttons: phase === "up" ? 1 : 0 }));
+  if (phase !== "up") game.canvas.dispatchEvent(new MouseEvent("mousedown", { ...init, buttons: 1 }));
+  if (phase !== "down") game.canvas.dispatchEvent(new MouseEvent("mouseup", { ...init, buttons: 0 }));
+}
+
+/** Every text the popups of a mini-game show right now, visible ones only. */
+export function visiblePopupTexts(
+  notifications: readonly (
+    | { display: Phaser.GameObjects.Container; text?: Phaser.GameObjects.Text }
+    | undefined
+  )[],
+): string[] {
+  return notifications.filter((n) => n?.display.visible && n.display.x >= 0).map((n) => n?.text?.text ?? "");
+}

@@ -5,6 +5,7 @@ import { attachProbe, mark } from "./benchProbe";
 import { DisplayFactory } from "./displayFactory";
 import { PointerSignals } from "./pointerSignals";
 import { Scaling } from "./scaling";
+import { settleShaders } from "./shaderWarmup";
 import { StateClock } from "./stateClock";
 import { type EngineState, StateManager } from "./stateManager";
 
@@ -203,6 +204,7 @@ export class EngineGame {
 
   /** @internal the world scene is up: make the world and run the first state. */
   sceneReady(scene: WorldScene): void {
+    settleShaders(this.phaser);
     this.worldScene = scene;
     this.worldGroup = scene.add.container(0, 0);
     this.clock = new StateClock(scene.time);

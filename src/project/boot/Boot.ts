@@ -97,7 +97,8 @@ export class Boot extends AbstractView {
     const scaling = game.scaling;
     this.previousMuteState = false;
     this.createOrientationMessage();
-    game.input.setPollAlways?.();
+    // One pointer, the engine's default. No polling every frame: that hit-tests every interactive
+    // object on every frame for nothing; presses and moves are tested as they come.
     scaling.showAll();
     const size = scaledSize(windowSize(window, navigator.userAgent), {
       width: MAX_WIDTH,

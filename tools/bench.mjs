@@ -1,0 +1,195 @@
+// npm run bench: builds the pack, serves a copy of it with the reference page beside the games,
+// measures both games and the reference in headless Chromium (tools/bench/*.spec.ts), prints one
+// table with the ratios and every budget, and writes it all as JSON under bench/results/.
+//
+// Options (environment): BENCH_RUNS (load runs, 5), BENCH_FRAME_RUNS (3), BENCH_WARMUPS (1),
+// BENCH_FRAME_WINDOW (ms of frames per run, 6000), BENCH_ROUNDS (rounds of the long session, 30),
+// BENCH_PORT (4179).
+import { spawn, spawnSync } from "node:child_process";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
+import { cpus, loadavg, tmpdir } from "node:os";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { preview } from "vite";
+import { writeReferencePage } from "./bench/reference.mjs";
+import {
+  checkBudgets,
+  formatBudget,
+  header,
+  markdownTable,
+  plainTable,
+  summarise,
+  tableRows,
+} from "./bench/report.mjs";
+import { buildPack } from "./build.mjs";
+import { findChromium } from "./chromium.mjs";
+import { GAMES } from "./games.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const results = join(root, "bench/results");
+const port = Number(process.env.BENCH_PORT ?? 4179);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** The figures read off the built files: the bundle's gzip size and the media on disk. */
+function fileFigures(site, folder) {
+  const bundle = readFileSync(join(site, folder, "scripts/game.js"));
+  const mediaDir = join(site, folder, "media");
+  let media = 0;
+  let data = 0;
+  for (const file of filesUnder(mediaDir)) {
+    const path = relative(mediaDir, file).split("\\").join("/");
+    const isData = /\.(xml|json)$/.test(path) && !/^(assets|audio)\//.test(path);
+    if (isData) data += statSync(file).size;
+    else media += statSync(file).size;
+  }
+  return { codeBytes: bundle.length, codeGzip: gzipSync(bundle).length, media, data };
+}
+
+function chromiumVersion() {
+  const path = findChromium();
+  if (!path) return null;
+  const run = spawnSync(path, ["--version"], { encoding: "utf8" });
+  return run.stdout?.trim().split("\n").pop() ?? null;
+}
+
+const started = Date.now();
+if (!findChromium()) {
+  console.error("Chromium was not found: set CHROMIUM_PATH or install Debian's chromium package.");
+  process.exit(1);
+}
+
+console.log("building the pack ...");
+await buildPack();
+// A copy of the build, so that a rebuild while we measure changes nothing under our feet.
+const site = mkdtempSync(join(tmpdir(), "bench-site-"));
+cpSync(join(root, "dist"), site, { recursive: true });
+writeReferencePage(site, root);
+
+// Cross-origin isolation gives the pages performance.now() at microseconds instead of 0.1 ms.
+const server = await preview({
+  configFile: false,
+  root,
+  appType: "mpa",
+  logLevel: "warn",
+  build: { outDir: site },
+  preview: {
+    port,
+    host: "127.0.0.1",
+    strictPort: true,
+    open: false,
+    headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
+  },
+});
+
+const raw = join(results, "raw");
+rmSync(raw, { recursive: true, force: true });
+mkdirSync(raw, { recursive: true });
+console.log(`measuring (pages served from ${site} at http://127.0.0.1:${port}/) ...`);
+// Asynchronously: the server answers from this very process.
+const status = await new Promise((done) => {
+  const child = spawn("npx", ["playwright", "test", "--config", "tools/bench/playwright.config.ts"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, BENCH_BASE_URL: `http://127.0.0.1:${port}`, BENCH_OUT: raw },
+  });
+  child.on("exit", (code) => done(code ?? 1));
+  child.on("error", () => done(1));
+});
+await server.close();
+
+const readRaw = (name) => {
+  const file = join(raw, `${name}.json`);
+  return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : null;
+};
+const load = readRaw("load");
+const frames = readRaw("frames");
+if (!load || !frames) {
+  console.error("The measuring runs did not finish; see their output above.");
+  rmSync(site, { recursive: true, force: true });
+  process.exit(1);
+}
+const folders = GAMES.map((game) => game.folder);
+const memory = Object.fromEntries(
+  ["reference", ...folders].map((page) => [page, readRaw(`memory-${page}`)]).filter(([, value]) => value),
+);
+const measured = { load, frames, memory };
+const summaries = Object.fromEntries(
+  ["reference", ...folders].map((page) => [page, summarise(page, measured)]),
+);
+const files = Object.fromEntries(folders.map((folder) => [folder, fileFigures(site, folder)]));
+rmSync(site, { recursive: true, force: true });
+
+const budgets = folders.flatMap((folder) =>
+  checkBudgets(folder, summaries[folder], summaries.reference, files[folder]),
+);
+const rows = tableRows(folders, summaries);
+for (const folder of folders) files[folder].label = folder;
+const fileRows = [
+  [
+    "engine bundle (our code), gzip",
+    ...folders.flatMap((f) => [`${(files[f].codeGzip / 1000).toFixed(1)} KB`, ""]),
+    "",
+  ],
+  [
+    "media of the game on disk",
+    ...folders.flatMap((f) => [`${(files[f].media / 1e6).toFixed(2)} MB`, ""]),
+    "",
+  ],
+];
+const head = header(folders);
+
+console.log("");
+console.log(plainTable([...rows, ...fileRows], head));
+console.log("");
+for (const check of budgets) console.log(formatBudget(check));
+
+const stamp = new Date().toISOString().replace(/[:.]/g, "-");
+const report = {
+  date: new Date().toISOString(),
+  environment: {
+    chromium: chromiumVersion(),
+    node: process.version,
+    cpus: cpus().length,
+    loadAverage: loadavg(),
+    crossOriginIsolated: true,
+  },
+  settings: {
+    runs: Number(process.env.BENCH_RUNS ?? 5),
+    frameRuns: Number(process.env.BENCH_FRAME_RUNS ?? 3),
+    warmups: Number(process.env.BENCH_WARMUPS ?? 1),
+    frameWindowMs: Number(process.env.BENCH_FRAME_WINDOW ?? 6000),
+    rounds: Number(process.env.BENCH_ROUNDS ?? 30),
+  },
+  pages: summaries,
+  files,
+  budgets,
+  table: { head, rows: [...rows, ...fileRows] },
+  markdown: markdownTable([...rows, ...fileRows], head),
+  durationS: Math.round((Date.now() - started) / 1000),
+};
+mkdirSync(results, { recursive: true });
+const out = join(results, `bench-${stamp}.json`);
+writeFileSync(out, `${JSON.stringify(report, null, 2)}\n`);
+writeFileSync(join(results, "latest.json"), `${JSON.stringify(report, null, 2)}\n`);
+writeFileSync(join(results, "latest.md"), `${report.markdown}\n`);
+const failed = budgets.filter((check) => !check.pass).length;
+console.log("");
+console.log(`${budgets.length - failed} budgets met, ${failed} missed; written to ${relative(root, out)}`);
+if (status !== 0) console.log("Some measuring runs failed; their figures are missing above.");
+process.exit(failed > 0 || status !== 0 ? 1 : 0);

@@ -1,0 +1,57 @@
+// What a long session leaves on a game page: heap, display objects and textures at the end screen
+// after the second round and after the last, rounds ended early through the round's clock. The
+// reference page's figures, after its boot, are the floor.
+import { test } from "@playwright/test";
+import {
+  endRoundSoon,
+  heapAfterGC,
+  installProbe,
+  openGame,
+  settledCounts,
+  startRound,
+  waitForEndScreen,
+} from "../../e2e/helpers/session";
+import { GAMES, type MemoryLevel, type MemoryRun, pagePath, settings, waitShown, writeRaw } from "./pages";
+
+test("memory of the reference page", async ({ page, context }) => {
+  await installProbe(page);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(pagePath("reference"));
+  await waitShown(page, "reference");
+  const level = { ...(await settledCounts(page)), heap: await heapAfterGC(cdp) };
+  writeRaw("memory-reference", {
+    page: "reference",
+    rounds: 0,
+    afterRound2: level,
+    afterLast: level,
+  } satisfies MemoryRun);
+});
+
+for (const folder of GAMES) {
+  test(`memory of ${folder} over ${settings.rounds} rounds`, async ({ page, context }) => {
+    test.setTimeout(120_000 + settings.rounds * 15_000);
+    await installProbe(page);
+    const cdp = await context.newCDPSession(page);
+    await openGame(page, folder);
+    await startRound(page, "title");
+    let afterRound2: MemoryLevel | undefined;
+    for (let round = 1; round <= settings.rounds; round++) {
+      await endRoundSoon(page);
+      await waitForEndScreen(page);
+      if (round === 2 || round === settings.rounds) {
+        const level = { ...(await settledCounts(page)), heap: await heapAfterGC(cdp) };
+        if (round === 2) afterRound2 = level;
+        else {
+          writeRaw(`memory-${folder}`, {
+            page: folder,
+            rounds: settings.rounds,
+            afterRound2: afterRound2 as MemoryLevel,
+            afterLast: level,
+          } satisfies MemoryRun);
+          return;
+        }
+      }
+      await startRound(page, "replay");
+    }
+  });
+}

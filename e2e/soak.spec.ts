@@ -38,7 +38,7 @@ async function play(page: Page, folder: GameFolder, random: () => number): Promi
   const interruptions = [
     () => pauseAndResume(page),
     () => toggleMute(page),
-    () => hideAndShowPage(page, 100 + random() * 300),
+    () => hideAndShowPage(page, 100 + random() * 150),
   ];
   await randomTaps(page, 1 + Math.floor(random() * 4), random);
   for (const interrupt of interruptions) {
@@ -100,7 +100,7 @@ for (const folder of ["brisquel", "quimbry"] as const) {
       else if (round === 2 || round === ROUNDS) ending = "timeOut";
       else {
         const pick = random();
-        ending = pick < 0.75 ? "timeOut" : pick < 0.87 ? "target" : "quit";
+        ending = pick < 0.78 ? "timeOut" : pick < 0.88 ? "target" : "quit";
       }
       await end(page, folder, ending);
       if (round === 2) baseline = await level(page, cdp);

@@ -4,7 +4,7 @@
 //
 // Options (environment): BENCH_RUNS (load runs, 5), BENCH_FRAME_RUNS (3), BENCH_WARMUPS (1),
 // BENCH_FRAME_WINDOW (ms of frames per run, 6000), BENCH_ROUNDS (rounds of the long session, 30),
-// BENCH_PORT (4179).
+// BENCH_PORT (4179). `npm run bench -- --from-raw` sums the last run's raw figures up again.
 import { spawn, spawnSync } from "node:child_process";
 import {
   cpSync,
@@ -69,49 +69,60 @@ function chromiumVersion() {
 }
 
 const started = Date.now();
+const loadAtStart = loadavg()[0];
 if (!findChromium()) {
   console.error("Chromium was not found: set CHROMIUM_PATH or install Debian's chromium package.");
   process.exit(1);
 }
 
-console.log("building the pack ...");
-await buildPack();
-// A copy of the build, so that a rebuild while we measure changes nothing under our feet.
-const site = mkdtempSync(join(tmpdir(), "bench-site-"));
-cpSync(join(root, "dist"), site, { recursive: true });
-writeReferencePage(site, root);
-
-// Cross-origin isolation gives the pages performance.now() at microseconds instead of 0.1 ms.
-const server = await preview({
-  configFile: false,
-  root,
-  appType: "mpa",
-  logLevel: "warn",
-  build: { outDir: site },
-  preview: {
-    port,
-    host: "127.0.0.1",
-    strictPort: true,
-    open: false,
-    headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
-  },
-});
-
+// --from-raw: sums up the raw figures of the last run again, without building or measuring.
+const fromRaw = process.argv.includes("--from-raw");
 const raw = join(results, "raw");
-rmSync(raw, { recursive: true, force: true });
-mkdirSync(raw, { recursive: true });
-console.log(`measuring (pages served from ${site} at http://127.0.0.1:${port}/) ...`);
-// Asynchronously: the server answers from this very process.
-const status = await new Promise((done) => {
-  const child = spawn("npx", ["playwright", "test", "--config", "tools/bench/playwright.config.ts"], {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, BENCH_BASE_URL: `http://127.0.0.1:${port}`, BENCH_OUT: raw },
+let site = join(root, "dist");
+let status = 0;
+if (!fromRaw) {
+  console.log("building the pack ...");
+  await buildPack();
+  // A copy of the build, so that a rebuild while we measure changes nothing under our feet.
+  site = mkdtempSync(join(tmpdir(), "bench-site-"));
+  process.on("exit", () => rmSync(site, { recursive: true, force: true }));
+  cpSync(join(root, "dist"), site, { recursive: true });
+  writeReferencePage(site, root);
+
+  // Cross-origin isolation gives the pages performance.now() at microseconds instead of 0.1 ms.
+  const server = await preview({
+    configFile: false,
+    root,
+    appType: "mpa",
+    logLevel: "warn",
+    build: { outDir: site },
+    preview: {
+      port,
+      host: "127.0.0.1",
+      strictPort: true,
+      open: false,
+      headers: {
+        "Cross-Origin-Opener-Policy": "same-origin",
+        "Cross-Origin-Embedder-Policy": "require-corp",
+      },
+    },
   });
-  child.on("exit", (code) => done(code ?? 1));
-  child.on("error", () => done(1));
-});
-await server.close();
+
+  rmSync(raw, { recursive: true, force: true });
+  mkdirSync(raw, { recursive: true });
+  console.log(`measuring (pages served from ${site} at http://127.0.0.1:${port}/) ...`);
+  // Asynchronously: the server answers from this very process.
+  status = await new Promise((done) => {
+    const child = spawn("npx", ["playwright", "test", "--config", "tools/bench/playwright.config.ts"], {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, BENCH_BASE_URL: `http://127.0.0.1:${port}`, BENCH_OUT: raw },
+    });
+    child.on("exit", (code) => done(code ?? 1));
+    child.on("error", () => done(1));
+  });
+  await server.close();
+}
 
 const readRaw = (name) => {
   const file = join(raw, `${name}.json`);
@@ -121,7 +132,6 @@ const load = readRaw("load");
 const frames = readRaw("frames");
 if (!load || !frames) {
   console.error("The measuring runs did not finish; see their output above.");
-  rmSync(site, { recursive: true, force: true });
   process.exit(1);
 }
 const folders = GAMES.map((game) => game.folder);
@@ -133,13 +143,11 @@ const summaries = Object.fromEntries(
   ["reference", ...folders].map((page) => [page, summarise(page, measured)]),
 );
 const files = Object.fromEntries(folders.map((folder) => [folder, fileFigures(site, folder)]));
-rmSync(site, { recursive: true, force: true });
 
 const budgets = folders.flatMap((folder) =>
   checkBudgets(folder, summaries[folder], summaries.reference, files[folder]),
 );
 const rows = tableRows(folders, summaries);
-for (const folder of folders) files[folder].label = folder;
 const fileRows = [
   [
     "engine bundle (our code), gzip",
@@ -162,11 +170,12 @@ for (const check of budgets) console.log(formatBudget(check));
 const stamp = new Date().toISOString().replace(/[:.]/g, "-");
 const report = {
   date: new Date().toISOString(),
+  fromRawOfEarlierRun: fromRaw,
   environment: {
     chromium: chromiumVersion(),
     node: process.version,
     cpus: cpus().length,
-    loadAverage: loadavg(),
+    loadAverage: { atStart: loadAtStart, atEnd: loadavg()[0] },
     crossOriginIsolated: true,
   },
   settings: {
@@ -188,6 +197,13 @@ const out = join(results, `bench-${stamp}.json`);
 writeFileSync(out, `${JSON.stringify(report, null, 2)}\n`);
 writeFileSync(join(results, "latest.json"), `${JSON.stringify(report, null, 2)}\n`);
 writeFileSync(join(results, "latest.md"), `${report.markdown}\n`);
+const busiest = Math.max(loadAtStart, loadavg()[0]);
+if (busiest > cpus().length / 2) {
+  console.log(
+    `\nNote: the machine was busy (load average up to ${busiest.toFixed(1)} on ${cpus().length} CPUs); ` +
+      "frame times, the 99th percentile above all, are noisy. Run again on a quiet machine.",
+  );
+}
 const failed = budgets.filter((check) => !check.pass).length;
 console.log("");
 console.log(`${budgets.length - failed} budgets met, ${failed} missed; written to ${relative(root, out)}`);

@@ -170,7 +170,7 @@ export async function startRound(page: Page, from: "title" | "replay" = "title")
 }
 
 /** A test hook: the running round has at most `seconds` left, so it times out soon. */
-export async function endRoundSoon(page: Page, seconds = 0.2): Promise<void> {
+export async function endRoundSoon(page: Page, seconds = 0.05): Promise<void> {
   await page.evaluate((left) => {
     const view = globalThis.game?.engineGame?.state.states.GameView as
       | { activeGame?: { timeRemaining: number } | null }

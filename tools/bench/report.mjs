@@ -142,6 +142,11 @@ export function tableRows(games, summaries) {
     (v) => ms(v),
   );
   row(
+    "boot: until the loading screen ends",
+    (s) => s.bootPhasesMs["frame:Preload"],
+    (v) => ms(v),
+  );
+  row(
     "frame time in a round: median",
     (s) => s.frameMedianMs,
     (v) => ms(v, 3),
@@ -152,7 +157,7 @@ export function tableRows(games, summaries) {
     (v) => ms(v, 3),
   );
   row(
-    "  of it in our code (views, mini-game)",
+    "frame time: our code in it (views, mini-game)",
     (s) => s.ourUpdateMedianMs,
     (v) => ms(v, 3),
   );

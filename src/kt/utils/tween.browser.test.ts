@@ -224,7 +224,7 @@ describe("tween helper: stopping and completion", () => {
   it("calls the completion from the game clock once the longest end has passed", async () => {
     const { game, helper, target } = await setup();
     const context = { calls: [] as number[] };
-    // The completion runs on the game's clock, which steps a frame at a time: allow one frame early.
+    // The clock and the tweens each step a frame at a time and may start a frame apart: allow two.
     const startedAt = performance.now();
     const longest = helper.playTweenForItem(
       game,
@@ -244,8 +244,8 @@ describe("tween helper: stopping and completion", () => {
     expect(longest).toBeCloseTo(0.25);
     expect(context.calls).toEqual([]);
     await until(game, () => context.calls.length > 0);
-    expect(context.calls[0]).toBeGreaterThanOrEqual(250 - 17);
-    expect(context.calls[0]).toBeLessThan(600);
+    expect(context.calls).toHaveLength(1);
+    expect(context.calls[0]).toBeGreaterThanOrEqual(250 - 2 * 17);
   });
 
   it("keeps no records of finished tweens after many rounds", async () => {

@@ -43,10 +43,6 @@ export function splitRange(text: string): number[] {
     .map((part) => Number(part));
 }
 
-export function replaceAll(text: string, token: string, by: string): string {
-  return token === "" ? text : text.split(token).join(by);
-}
-
 /** True when a path child names a web font's files rather than a loadable file. */
 export function namesWebFont(path: string): boolean {
   return !path.includes(".") && !path.includes(NOT_A_FONT_MARKER);

@@ -1,5 +1,6 @@
 // The whack-a-mole game's rules without the engine: spawn order, which mole shows next, the pace over
 // the round, the hit score with its reaction bonus and combo, and the flight of a launched mole.
+import utils from "../../../kt/utils/utils";
 import { roundHalfUp } from "../../game/minigameBase/roundClock";
 
 export interface Range {
@@ -7,14 +8,9 @@ export interface Range {
   max: number;
 }
 
-/** Fisher–Yates in place with the given source of reals in [0, 1); returns the list. */
+/** The toolkit's Fisher–Yates in place with the given source of reals in [0, 1); returns the list. */
 export function shuffleInPlace<T>(list: T[], random: () => number): T[] {
-  for (let i = list.length; i >= 1; i--) {
-    const j = Math.floor(random() * i);
-    const a = list[i - 1] as T;
-    list[i - 1] = list[j] as T;
-    list[j] = a;
-  }
+  utils.shuffle(list, random);
   return list;
 }
 

@@ -81,10 +81,7 @@ describe("try-again screen", () => {
 });
 
 describe("code screen: the score", () => {
-  // The engine's tween clock reads the wall clock; a heavily loaded test machine can still jump it.
-  it("reads 0 for the first second, then counts up to the final score within the next, in whole numbers", {
-    retry: 2,
-  }, async () => {
+  it("reads 0 for the first second, then counts up to the final score within the next, in whole numbers", async () => {
     const { s, view } = await openEnding<CodeView>(CodeView, 250);
     const seen: Array<[number, string]> = [];
     for (let t = 0; t <= 2200; t += 16) {

@@ -147,6 +147,9 @@ export async function screensGame(
   // Tweens measure time with the wall clock; it moves with the frames here.
   let wallClock = Date.now();
   vi.spyOn(Date, "now").mockImplementation(() => wallClock);
+  // Take up the real time spent since the tween manager last looked, so that a slow set-up does
+  // not count towards the first tween's delay.
+  game.tweens.getDelta(true);
   let time = game.phaser.loop.time;
   const step = (ms = 16) => {
     time += ms;

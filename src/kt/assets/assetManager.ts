@@ -7,6 +7,7 @@ import GameServices from "../../project/boot/gameServices";
 import type { Point, Table } from "../collections/table";
 import { tableKeys } from "../collections/table";
 import Tween, { type TweenSource, type TweenTarget } from "../utils/tween";
+import { textureKey } from "./sharedTextures";
 
 const SINGLETON_ERROR = "Class is a singleton and can only be accessed by calling KT_AssetManager.instance";
 
@@ -124,10 +125,15 @@ export class AssetManager {
     return made;
   }
 
+  /** The texture that shows the record's picture, which another record may have loaded. */
+  textureOf(record: AssetRecord): string {
+    return textureKey(this.engine.textures, record.key ?? "");
+  }
+
   image(record: AssetRecord): Phaser.GameObjects.Image {
     const { x, y } = placement(record);
     const frame = record.defaultAnimation ?? undefined;
-    const image = this.engine.make.image(x, y, record.key ?? "", frame);
+    const image = this.engine.make.image(x, y, this.textureOf(record), frame);
     if (record.anchor) image.setOrigin(record.anchor.x, record.anchor.y);
     this.finish(image, record);
     return image;
@@ -135,7 +141,7 @@ export class AssetManager {
 
   sprite(record: AssetRecord): Phaser.GameObjects.Sprite {
     const { x, y } = placement(record);
-    const sprite = this.engine.make.sprite(x, y, record.key ?? "");
+    const sprite = this.engine.make.sprite(x, y, this.textureOf(record));
     if (record.anchor) sprite.setOrigin(record.anchor.x, record.anchor.y);
     const animations = record.animations;
     if (animations) {
@@ -169,7 +175,7 @@ export class AssetManager {
   tileSprite(record: AssetRecord): Phaser.GameObjects.TileSprite {
     const { x, y } = placement(record);
     const size = record.size ?? { x: 0, y: 0 };
-    const tile = this.engine.make.tileSprite(x, y, size.x, size.y, record.key ?? "", record.frame);
+    const tile = this.engine.make.tileSprite(x, y, size.x, size.y, this.textureOf(record), record.frame);
     if (record.anchor) tile.setOrigin(record.anchor.x, record.anchor.y);
     if (record.scale) tile.setScale(record.scale.x, record.scale.y);
     tile.setAngle(record.rotation ?? 0);

@@ -1,7 +1,8 @@
 // Queues loader packs (a map from an asset key to its one entry) on the engine's loader, skipping
 // what the caches already hold: a cached atlas or bitmap font queued again fetches its data half
-// anew and never completes.
+// anew and never completes. A picture already asked for under another key is not loaded twice.
 import type Phaser from "phaser";
+import { claimTexture } from "./sharedTextures";
 
 export interface PackEntry {
   type: string;
@@ -62,6 +63,13 @@ function isCached(
   }
 }
 
+/** The files a picture entry shows, or undefined for other kinds. */
+function pictureSource(file: FileConfig): string | undefined {
+  if (file.type === "image") return String(file.url);
+  if (file.type === "atlas") return `${String(file.textureURL)} ${String(file.atlasURL)}`;
+  return undefined;
+}
+
 /** Queues the entries of `pack` that are not cached yet; returns how many were queued. */
 export function queuePack(
   game: {
@@ -76,7 +84,15 @@ export function queuePack(
   for (const entries of Object.values(pack)) {
     for (const entry of entries) {
       const file = toFileConfig(entry);
-      if (file && !isCached(game, file)) files.push(file);
+      if (!file) continue;
+      const source = pictureSource(file);
+      if (source !== undefined) file.key = claimTexture(game.textures, file.key, source);
+      if (
+        isCached(game, file) ||
+        files.some((queued) => queued.type === file.type && queued.key === file.key)
+      )
+        continue;
+      files.push(file);
     }
   }
   if (files.length > 0) game.load.addPack({ [section]: { files } }, section);

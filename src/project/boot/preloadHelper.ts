@@ -4,6 +4,7 @@
 import type { EngineGame } from "../../engine/engineGame";
 import { AssetPack } from "../../kt/assets/assetPack";
 import { queuePack } from "../../kt/assets/packLoader";
+import { releaseTexture } from "../../kt/assets/sharedTextures";
 import { AssetList } from "../../kt/collections/assetList";
 import { tableGet } from "../../kt/collections/table";
 import { launchParameters } from "../pageGlobals";
@@ -184,7 +185,7 @@ export class PreloadHelper {
 
   private removeFromCache(key: string, type: unknown): void {
     if (type === "image" || type === "atlas") {
-      if (this.game.textures.exists(key)) this.game.textures.remove(key);
+      releaseTexture(this.game.textures, key);
     } else if (type === "sound") {
       gameServices.Sound?.removeSound(key);
       this.game.cache.audio.remove(key);

@@ -3,6 +3,7 @@
 import Phaser from "phaser";
 import type { EngineGame } from "../../../engine/engineGame";
 import GameServices from "../../../project/boot/gameServices";
+import { textureKey } from "../../assets/sharedTextures";
 import type { Point } from "../../collections/table";
 import Tween, { type TweenSource } from "../../utils/tween";
 import viewManager, { type ManagedOverlay, type OverlayClass } from "../../view/viewManager";
@@ -95,7 +96,7 @@ export class AbstractButton {
   createButton(): void {
     const record = this.properties;
     const position = record.position ?? { x: 0, y: 0 };
-    this.b = this.game.make.image(position.x, position.y, record.key ?? "");
+    this.b = this.game.make.image(position.x, position.y, textureKey(this.game.textures, record.key ?? ""));
     this.bg = this.game.add.group();
     // The group's pivot and position are both the record's position: the button shows there, and
     // scaling the group keeps that point fixed.

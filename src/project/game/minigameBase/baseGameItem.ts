@@ -4,6 +4,7 @@ import Phaser from "phaser";
 import type { EngineGame } from "../../../engine/engineGame";
 import type { AssetManager, AssetRecord } from "../../../kt/assets/assetManager";
 import type { ParticleProperties } from "../../../kt/assets/properties/particleProperties";
+import { textureKey } from "../../../kt/assets/sharedTextures";
 import type { Point, Table } from "../../../kt/collections/table";
 import GameServices from "../../boot/gameServices";
 import { pickAvoidingLast, type SpotPick, spriteCenter } from "./itemRules";
@@ -41,7 +42,8 @@ export class BaseGameItem {
       const made = assetManager.make(spriteProp, false) as ItemSprite | undefined;
       if (made) {
         this.sprite = made;
-        this.type = made.texture.key;
+        // The record's own key: records that share a picture are still different items.
+        this.type = spriteProp.key ?? made.texture.key;
         this.scale = { x: made.scaleX, y: made.scaleY };
       }
     }
@@ -166,7 +168,7 @@ export class BaseGameItem {
     if (p.xSpeedRange) config.speedX = { min: p.xSpeedRange.x, max: p.xSpeedRange.y };
     if (p.alphaRange) config.alpha = { start: p.alphaRange.x, end: p.alphaRange.y };
     emitter.setConfig({ ...config, emitting: false, maxParticles: MAX_PARTICLES });
-    emitter.setTexture(p.key ?? "");
+    emitter.setTexture(textureKey(this.game.textures, p.key ?? ""));
     emitter.explode(p.amount ?? 0, this.sprite.x, this.sprite.y);
   }
 

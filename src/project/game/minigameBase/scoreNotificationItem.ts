@@ -43,7 +43,7 @@ export class ScoreNotificationItem {
     this.sprite.setPosition(0, 0);
     this.display = game.make.group();
     this.display.add(this.sprite);
-    this.type = this.sprite.texture.key;
+    this.type = record.key ?? this.sprite.texture.key;
     const animation = record.defaultAnimation;
     if (
       animation &&

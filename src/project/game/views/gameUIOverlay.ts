@@ -7,6 +7,7 @@ import { resolveEase } from "../../../engine/easing";
 import { Signal } from "../../../engine/signal";
 import type { AssetRecord, MadeObject } from "../../../kt/assets/assetManager";
 import { ScaleButtonProperties } from "../../../kt/assets/properties/scaleButtonProperties";
+import { textureKey } from "../../../kt/assets/sharedTextures";
 import type { Point } from "../../../kt/collections/table";
 import { tableGet } from "../../../kt/collections/table";
 import { ScaleButton } from "../../../kt/ui/buttons/scaleButton";
@@ -90,7 +91,7 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
         this.handleMuteButtonClicked,
         this,
       );
-      this.muteButton.button.setTexture(muteItem.properties.key ?? "");
+      this.muteButton.button.setTexture(textureKey(this.game.textures, muteItem.properties.key ?? ""));
       this.updateMuteButton();
     } else {
       console.warn(`${GameUIOverlay.Name}: the screen definition has no button tagged "${MUTE_ON_TAG}"`);
@@ -242,7 +243,8 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
     globalThis.GameMuted = muted ? 1 : 0;
     const item = taggedItem(GameUIOverlay.Name, muted ? MUTE_OFF_TAG : MUTE_ON_TAG);
     const key = (item?.properties as ScaleButtonProperties | undefined)?.key;
-    if (key && this.muteButton?.button.scene) this.muteButton.button.setTexture(key);
+    if (key && this.muteButton?.button.scene)
+      this.muteButton.button.setTexture(textureKey(this.game.textures, key));
   }
 
   /** The fraction of the round's time left: 1 at the start, 0 or below once the time is out. */

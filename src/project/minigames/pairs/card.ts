@@ -151,7 +151,7 @@ export class Card extends BaseGameItem {
 
   /** The asset id of the face image. */
   get faceId(): string {
-    return this.sprite.texture.key;
+    return this.spriteProp?.key ?? this.sprite.texture.key;
   }
 
   override destroy(): void {

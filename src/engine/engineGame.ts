@@ -185,7 +185,14 @@ export class EngineGame {
 
   /** The stage colour, drawn behind the world even on a transparent canvas ("#rrggbb"). */
   setBackgroundColor(colour: string): void {
-    this.scene.cameras.main.setBackgroundColor(colour);
+    if (this.phaser.renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) {
+      // WebGL clears to it each frame for free; the renderer reads the game's own colour object.
+      const { red, green, blue } = Phaser.Display.Color.HexStringToColor(colour);
+      this.phaser.config.backgroundColor.setTo(red, green, blue, 255);
+    } else {
+      // The canvas renderer never fills a transparent canvas: the camera draws the colour.
+      this.scene.cameras.main.setBackgroundColor(colour);
+    }
   }
 
   destroy(): void {

@@ -1,12 +1,15 @@
 // Helpers for browser tests that run the real engine.
 import Phaser from "phaser";
-import { EngineGame } from "../engineGame";
+import { EngineGame, type EngineGameOptions } from "../engineGame";
 import type { EngineState } from "../stateManager";
 
 const live: EngineGame[] = [];
 
 /** A running engine game in a fresh element; resolves once its first state has run. */
-export function makeEngine(firstState: Partial<EngineState> = {}): Promise<EngineGame> {
+export function makeEngine(
+  firstState: Partial<EngineState> = {},
+  options: Partial<EngineGameOptions> = {},
+): Promise<EngineGame> {
   const parent = document.createElement("div");
   document.body.appendChild(parent);
   return new Promise((resolve) => {
@@ -17,10 +20,19 @@ export function makeEngine(firstState: Partial<EngineState> = {}): Promise<Engin
       renderer: Phaser.HEADLESS,
       hideBanner: true,
       firstState,
+      ...options,
     });
     live.push(game);
     game.onReady(() => resolve(game));
   });
+}
+
+/** The colour ("#rrggbb") at a stage point of a WebGL engine made with `preserveDrawingBuffer`. */
+export function pixelAt(game: EngineGame, x: number, y: number): string {
+  const gl = (game.phaser.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl;
+  const out = new Uint8Array(4);
+  gl.readPixels(x, gl.drawingBufferHeight - 1 - y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
+  return `#${[out[0], out[1], out[2]].map((v) => v!.toString(16).padStart(2, "0")).join("")}`;
 }
 
 /** Resolves after `count` engine steps. */

@@ -75,6 +75,8 @@ export class Mole extends BaseGameItem {
     this.startPos = { x, y };
     this.startAngle = angle;
     if (scale) this.sprite.setScale(scale.x, scale.y);
+    // A mole in its hiding place is out of sight anyway; not drawing it saves a draw per mole.
+    this.sprite.setVisible(false);
   }
 
   isHiding(): boolean {
@@ -92,6 +94,7 @@ export class Mole extends BaseGameItem {
     this.transitioningToHide = false;
     this.reactionTime = 0;
     this.showFirstFrame();
+    this.sprite.setVisible(true);
     this.sprite.setAlpha(1);
     this.wasInCamera = false;
     this.sprite.setAngle(0);
@@ -186,6 +189,7 @@ export class Mole extends BaseGameItem {
   hideFinished(): void {
     this.hiding = true;
     this.sprite.setPosition(this.startPos.x, this.startPos.y);
+    this.sprite.setVisible(false);
   }
 
   applyTrajectory(): void {
@@ -201,6 +205,7 @@ export class Mole extends BaseGameItem {
   applyForceHide(): void {
     this.isFlying = false;
     this.sprite.setPosition(this.startPos.x, this.startPos.y);
+    this.sprite.setVisible(false);
     this.hiding = true;
   }
 

@@ -260,11 +260,13 @@ describe("hits", () => {
 });
 
 describe("moles", () => {
-  it("slides out over the in time, waits the hang time, slides back and is available again", async () => {
+  it("slides out over the in time, waits the hang time, slides back and is available again, drawn only while out", async () => {
     const { wg, h, by } = await moleRound();
     wg.startGame();
     const m = by("foxC");
+    expect(m.sprite.visible).toBe(false);
     m.show(0.4);
+    expect(m.sprite.visible).toBe(true);
     const [out] = h.game.tweens.getTweensOf(m.sprite);
     expect(((out?.data ?? []) as Phaser.Tweens.TweenData[]).map((d) => [d.key, d.duration, d.ease])).toEqual([
       ["x", 500, Phaser.Math.Easing.Quartic.InOut],
@@ -277,8 +279,9 @@ describe("moles", () => {
     expect(m.transitioningToHide).toBe(false);
     h.run(0.1, 10);
     expect(m.transitioningToHide).toBe(true);
+    expect(m.sprite.visible).toBe(true);
     await h.advance(0.45);
-    expect(m.isHiding()).toBe(true);
+    expect([m.isHiding(), m.sprite.visible]).toEqual([true, false]);
   });
 
   it("keeps the hide timer still during a pause and drops presses then", async () => {
@@ -319,7 +322,7 @@ describe("moles", () => {
       top = Math.min(top, m.sprite.y);
       frames += 1;
     }
-    expect(m.isHiding()).toBe(true);
+    expect([m.isHiding(), m.sprite.visible]).toEqual([true, false]);
     expect([m.sprite.x, m.sprite.y]).toEqual([-100, 840]);
     // Up to about 840 − 1082.53² / 2000 ≈ 254 before falling out below the stage.
     expect(top).toBeGreaterThan(240);

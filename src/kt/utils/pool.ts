@@ -30,8 +30,10 @@ export class Pool<T extends PoolItem = PoolItem> extends AbstractGroup {
     return list.every((item) => item.alive);
   }
 
-  getFromSharedPool(type: string): T | undefined {
-    const item = this.listOf(type)?.find((candidate) => !candidate.alive);
+  /** A free item of the type, taken; one that `prefer` accepts when there is one. */
+  getFromSharedPool(type: string, prefer?: (item: T) => boolean): T | undefined {
+    const free = this.listOf(type)?.filter((candidate) => !candidate.alive) ?? [];
+    const item = (prefer && free.find(prefer)) || free[0];
     if (item) item.alive = true;
     return item;
   }

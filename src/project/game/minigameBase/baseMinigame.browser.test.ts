@@ -1,3 +1,4 @@
+import Phaser from "phaser";
 import { afterEach, describe, expect, it } from "vitest";
 import type { EngineGame } from "../../../engine/engineGame";
 import { destroyEngines } from "../../../engine/testing/engineHarness";
@@ -20,7 +21,10 @@ import {
 import { BaseGameItem } from "./baseGameItem";
 import { BaseMinigame } from "./baseMinigame";
 
-afterEach(destroyEngines);
+afterEach(() => {
+  vi.restoreAllMocks();
+  destroyEngines();
+});
 
 class TestGame extends BaseMinigame {
   hooks: string[] = [];
@@ -260,7 +264,7 @@ describe("notifications", () => {
     expect(h.soundsPlayed.filter((s) => s === "comboSFX")).toEqual([]);
   });
 
-  it("makes new popups only when none is free, reuses the first free one on top, and frees each after its tweens", async () => {
+  it("makes new popups only when none is free, reuses a free one on top, and frees each after its tweens", async () => {
     const { mg, h } = await round();
     mg.prewarmScoreNotification("scoreNotification");
     const popups = () => mg.scoreNotifications.filter((n) => n?.type === "scoreNotification");
@@ -274,9 +278,15 @@ describe("notifications", () => {
     h.run(0.1, 50);
     expect(popups().every((n) => n?.alive === false && !n.display.visible)).toBe(true);
 
-    const reused = mg.spawnScoreNotification("scoreNotification", { x: 10, y: 10 }, "", 1);
-    expect(reused).toBe(popups()[0]);
-    expect(mg.notificationItems.list.at(-1)).toBe(reused?.display);
+    // The one that last showed the same value keeps its drawn text; otherwise the first free one.
+    const redraws = vi.spyOn(Phaser.GameObjects.Text.prototype, "updateText");
+    const same = mg.spawnScoreNotification("scoreNotification", { x: 10, y: 10 }, "", 1);
+    expect(same).toBe(popups()[1]);
+    expect(redraws).not.toHaveBeenCalled();
+    const other = mg.spawnScoreNotification("scoreNotification", { x: 10, y: 10 }, "", 99);
+    expect(other).toBe(popups()[0]);
+    expect(other?.text?.text).toBe("+99");
+    expect(mg.notificationItems.list.at(-1)).toBe(other?.display);
     expect(popups()).toHaveLength(7);
   });
 

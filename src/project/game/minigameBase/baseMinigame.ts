@@ -455,7 +455,11 @@ export class BaseMinigame extends AbstractGame {
     if (this.pool.isPoolEmpty(type)) {
       popup = this.newNotification(type);
     } else {
-      popup = this.pool.getFromSharedPool(type);
+      // A free popup that last showed the same value needs no new text drawn and uploaded.
+      popup = this.pool.getFromSharedPool(
+        type,
+        (free) => free.textToReplaceKey === key && free.textToReplaceValue === value,
+      );
       if (popup) this.notificationItems.bringToTop(popup.display);
     }
     popup?.reset(point.x, point.y, key, value);

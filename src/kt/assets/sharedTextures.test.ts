@@ -85,6 +85,14 @@ describe("pictures named by several records", () => {
     expect(claimTexture(textures, "foxWalk", "fox.png")).toBe("foxWalk");
   });
 
+  it("follow a key that is given another picture", () => {
+    const textures = fakeTextures();
+    claimTexture(textures, "mole", "mole.png");
+    claimTexture(textures, "mole", "mole2.png");
+    expect(claimTexture(textures, "moleRoof", "mole.png")).toBe("moleRoof");
+    expect(claimTexture(textures, "moleUp", "mole2.png")).toBe("mole");
+  });
+
   it("load again under the asking key when the owner's texture is gone", () => {
     const textures = fakeTextures();
     claimTexture(textures, "fox", "fox.png");

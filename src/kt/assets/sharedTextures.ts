@@ -38,6 +38,9 @@ export function claimTexture(textures: Textures, key: string, source: string): s
     shares.aliases.set(key, owner);
     return owner;
   }
+  // A key shows one picture: one it owned before is no longer reachable through it.
+  for (const [owned, owner] of shares.owners)
+    if (owner === key && owned !== source) shares.owners.delete(owned);
   shares.owners.set(source, key);
   shares.aliases.delete(key);
   return key;

@@ -132,7 +132,8 @@ test("pairs: the time runs out, the game over screen shows, and replay starts a 
   expect((await cards(page)).some((c) => !c.locked)).toBe(true);
 
   await clickOnStage(page, { texture: "screens/end_screens/replay_button.png" });
-  await expect.poll(() => currentView(page), { timeout: 15_000 }).not.toBe("GameView");
+  // The loading view between the rounds lasts about half a second: look often enough to see it.
+  await expect.poll(() => currentView(page), { timeout: 15_000, intervals: [30] }).not.toBe("GameView");
   await startRound(page);
   const fresh = await cards(page);
   expect(fresh).toHaveLength(12);

@@ -1,7 +1,7 @@
 // Long sessions on a game page: rounds started, played, paused, muted, hidden and ended, and what
 // the page holds between them. Shared by the soak tests and the benchmark.
 import type { CDPSession, Page } from "@playwright/test";
-import { clickStage } from "./stage";
+import { clickOnStage, clickStage } from "./stage";
 
 export type GameFolder = "brisquel" | "quimbry";
 
@@ -89,58 +89,9 @@ export function roundState(page: Page): Promise<RoundState | null> {
   });
 }
 
-/**
- * Clicks a button once it is shown, settled and taking presses: its image's input is on and its box
- * stays the same between two looks, so a show tween has ended.
- */
-export async function tapButton(page: Page, texture: string, timeout = 15_000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = "";
-  for (;;) {
-    const box = await page.evaluate((key) => {
-      type Node = {
-        list?: Node[];
-        visible?: boolean;
-        alpha?: number;
-        active?: boolean;
-        texture?: { key: string };
-        input?: { enabled: boolean } | null;
-        getBounds?: () => { centerX: number; centerY: number; width: number; height: number };
-      };
-      let world: Node | undefined;
-      try {
-        world = globalThis.game?.engineGame?.world as unknown as Node;
-      } catch {
-        return null;
-      }
-      const found: { x: number; y: number; w: number; h: number }[] = [];
-      const walk = (node: Node, shown: boolean): void => {
-        for (const child of node.list ?? []) {
-          const visible =
-            shown && child.visible !== false && (child.alpha ?? 1) > 0.99 && child.active !== false;
-          if (visible && child.texture?.key === key && child.input?.enabled && child.getBounds) {
-            const b = child.getBounds();
-            if (b.width > 0) found.push({ x: b.centerX, y: b.centerY, w: b.width, h: b.height });
-          }
-          walk(child, visible);
-        }
-      };
-      if (world) walk(world, true);
-      return found[0] ?? null;
-    }, texture);
-    if (box) {
-      const seen = JSON.stringify(box);
-      if (seen === last) {
-        await clickStage(page, box.x, box.y);
-        return;
-      }
-      last = seen;
-    } else {
-      last = "";
-    }
-    if (Date.now() > end) throw new Error(`No button "${texture}" took presses within ${timeout} ms`);
-    await page.waitForTimeout(60);
-  }
+/** Clicks a button once it is shown, settled and taking presses. */
+export function tapButton(page: Page, texture: string, timeout = 15_000): Promise<void> {
+  return clickOnStage(page, { texture }, timeout);
 }
 
 async function waitForRoundRunning(page: Page): Promise<void> {

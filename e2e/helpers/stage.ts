@@ -7,6 +7,8 @@ export interface StageQuery {
   texture?: string;
   /** The text shown. */
   text?: string;
+  /** Only objects taking presses and fully shown (no fade in or out under way). */
+  pressable?: boolean;
 }
 
 export interface StageObject {
@@ -26,6 +28,7 @@ export function findOnStage(page: Page, query: StageQuery): Promise<StageObject[
       active?: boolean;
       texture?: { key: string };
       text?: string;
+      input?: { enabled: boolean } | null;
       getBounds?: () => { centerX: number; centerY: number; width: number; height: number };
     };
     let world: Node | undefined;
@@ -36,14 +39,16 @@ export function findOnStage(page: Page, query: StageQuery): Promise<StageObject[
       world = undefined;
     }
     const found: StageObject[] = [];
+    const minAlpha = q.pressable ? 0.99 : 0.01;
     const walk = (node: Node, shown: boolean) => {
       for (const child of node.list ?? []) {
         const visible =
-          shown && child.visible !== false && (child.alpha ?? 1) > 0.01 && child.active !== false;
+          shown && child.visible !== false && (child.alpha ?? 1) > minAlpha && child.active !== false;
         const key = child.texture?.key ?? "";
         const byTexture = q.texture !== undefined && (key === q.texture || key.endsWith(q.texture));
         const byText = q.text !== undefined && typeof child.text === "string" && child.text === q.text;
-        if (visible && (byTexture || byText) && child.getBounds) {
+        const pressable = !q.pressable || child.input?.enabled === true;
+        if (visible && pressable && (byTexture || byText) && child.getBounds) {
           const b = child.getBounds();
           if (b.width > 0 && b.height > 0)
             found.push({ x: b.centerX, y: b.centerY, width: b.width, height: b.height });
@@ -74,12 +79,25 @@ export async function clickStage(page: Page, x: number, y: number): Promise<void
   await page.mouse.click(box.x + (x * box.width) / 1136, box.y + (y * box.height) / 640);
 }
 
-/** Waits for the object, lets its show animation settle, then clicks its middle. */
-export async function clickOnStage(page: Page, query: StageQuery, settle = 700): Promise<void> {
-  await waitOnStage(page, query);
-  await page.waitForTimeout(settle);
-  const target = await waitOnStage(page, query);
-  await clickStage(page, target.x, target.y);
+/**
+ * Clicks an object once it is shown, settled and taking presses: its input is on and its box stays
+ * the same between two looks, so a show tween has ended.
+ */
+export async function clickOnStage(page: Page, query: StageQuery, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = "";
+  for (;;) {
+    const [box] = await findOnStage(page, { ...query, pressable: true });
+    const seen = box ? JSON.stringify(box) : "";
+    if (box && seen === last) {
+      await clickStage(page, box.x, box.y);
+      return;
+    }
+    last = seen;
+    if (Date.now() > end)
+      throw new Error(`Nothing on the stage matching ${JSON.stringify(query)} took presses`);
+    await page.waitForTimeout(60);
+  }
 }
 
 export function currentView(page: Page): Promise<string | undefined> {

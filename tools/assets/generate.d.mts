@@ -6,8 +6,8 @@ export interface ManifestAsset {
   height?: number;
   frames?: Array<string | number>;
   anchor?: [number, number];
-  usedBy?: string;
-  description?: string;
+  usedBy: string;
+  description: string;
 }
 export interface Manifest {
   game: string;

@@ -6,28 +6,14 @@ import { fileURLToPath } from "node:url";
 import { DOMParser } from "@xmldom/xmldom";
 import { GameConfig, SCREEN_DEFINITION_KEYS } from "../../src/config/game";
 import { CMS } from "../../src/kt/cms/CMS";
+import { LANGUAGES } from "../../src/page/languages";
+import type { Manifest, ManifestAsset } from "../assets/generate.mjs";
+
+export type { Manifest, ManifestAsset };
+export { LANGUAGES };
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-export const LANGUAGES = ["de", "en", "es", "fr", "it", "nl", "pl"] as const;
 export type Language = (typeof LANGUAGES)[number];
-
-export interface ManifestAsset {
-  key: string;
-  path: string;
-  kind: "image" | "atlas" | "atlasData" | "sound" | "music" | "bitmapFont" | "font";
-  width?: number;
-  height?: number;
-  frames?: string[];
-  anchor?: [number, number];
-  usedBy: string;
-  description: string;
-}
-
-export interface Manifest {
-  game: string;
-  stage: [number, number];
-  assets: ManifestAsset[];
-}
 
 export interface GameFiles {
   folder: string;

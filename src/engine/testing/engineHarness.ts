@@ -27,6 +27,23 @@ export function makeEngine(
   });
 }
 
+/** Page coordinates of a stage point. */
+export function pagePoint(game: EngineGame, x: number, y: number): { clientX: number; clientY: number } {
+  const rect = game.canvas.getBoundingClientRect();
+  return {
+    clientX: rect.left + (x * rect.width) / game.width,
+    clientY: rect.top + (y * rect.height) / game.height,
+  };
+}
+
+/** A press and release (or only one of them) on the canvas at a stage point, as the browser sends them. */
+export function tap(game: EngineGame, x: number, y: number, phase: "down" | "up" | "both" = "both"): void {
+  const init = { bubbles: true, cancelable: true, button: 0, ...pagePoint(game, x, y) };
+  game.canvas.dispatchEvent(new MouseEvent("mousemove", { ...init, buttons: phase === "up" ? 1 : 0 }));
+  if (phase !== "up") game.canvas.dispatchEvent(new MouseEvent("mousedown", { ...init, buttons: 1 }));
+  if (phase !== "down") game.canvas.dispatchEvent(new MouseEvent("mouseup", { ...init, buttons: 0 }));
+}
+
 /** The colour ("#rrggbb") at a stage point of a WebGL engine made with `preserveDrawingBuffer`. */
 export function pixelAt(game: EngineGame, x: number, y: number): string {
   const gl = (game.phaser.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl;

@@ -3,7 +3,7 @@
 // key input sent to the canvas the way a browser sends it.
 import type Phaser from "phaser";
 import type { EngineGame } from "../../../engine/engineGame";
-import { makeEngine, until } from "../../../engine/testing/engineHarness";
+import { makeEngine, pagePoint, until } from "../../../engine/testing/engineHarness";
 import gameServices from "../../../project/boot/gameServices";
 import xmlParser from "../../../project/boot/xmlParser";
 import type { ScreenButton } from "../abstractView";
@@ -76,15 +76,6 @@ export class FakeButton implements ScreenButton {
   toggleEnabled(enabled: boolean): void {
     this.enabled = enabled;
   }
-}
-
-/** Page coordinates of a stage point. */
-function pagePoint(game: EngineGame, x: number, y: number): { clientX: number; clientY: number } {
-  const rect = game.canvas.getBoundingClientRect();
-  return {
-    clientX: rect.left + (x * rect.width) / game.width,
-    clientY: rect.top + (y * rect.height) / game.height,
-  };
 }
 
 function mouse(game: EngineGame, type: string, x: number, y: number): void {

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { EngineGame } from "../../../engine/engineGame";
-import { destroyEngines } from "../../../engine/testing/engineHarness";
+import { destroyEngines, tap } from "../../../engine/testing/engineHarness";
 import { type Table, tableGet } from "../../../kt/collections/table";
 import Tween from "../../../kt/utils/tween";
 import GameServices from "../../boot/gameServices";
@@ -15,7 +15,6 @@ import {
 import {
   type Harness,
   minigameHarness,
-  tap,
   visiblePopupTexts,
 } from "../../minigames/__fixtures__/minigameHarness";
 import { BaseGameItem } from "./baseGameItem";

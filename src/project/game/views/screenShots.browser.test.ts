@@ -4,12 +4,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import type { EngineGame } from "../../../engine/engineGame";
-import { until } from "../../../engine/testing/engineHarness";
+import { destroyEngines, until } from "../../../engine/testing/engineHarness";
+import { resetViewManager } from "../../../kt/view/__fixtures__/screenHarness";
 import viewManager, { type OverlayClass, type ViewClass } from "../../../kt/view/viewManager";
 import gameServices from "../../boot/gameServices";
 import { Preload } from "../../boot/Preload";
 import {
-  destroyDrawingEngines,
   fetchGameData,
   GAME_FOLDERS,
   type GameData,
@@ -19,7 +19,6 @@ import {
   parseGameData,
   useLanguage,
 } from "./__fixtures__/realGame";
-import { resetViewManager } from "./__fixtures__/screensHarness";
 import { CODE_ELEMENT_ID, CodeView } from "./codeView";
 import { GameIntro } from "./gameIntro";
 import { GameOverView } from "./gameOverView";
@@ -61,7 +60,7 @@ describe.each(cases)("the $folder.folder screens in $language", ({ folder, langu
 
   afterAll(() => {
     document.getElementById(CODE_ELEMENT_ID)?.remove();
-    destroyDrawingEngines();
+    destroyEngines();
   });
 
   it("title", async () => {

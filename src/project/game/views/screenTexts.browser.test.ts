@@ -4,6 +4,7 @@
 import Phaser from "phaser";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { EngineGame } from "../../../engine/engineGame";
+import { destroyEngines } from "../../../engine/testing/engineHarness";
 import { AssetManager, type AssetRecord } from "../../../kt/assets/assetManager";
 import { ScaleButtonProperties } from "../../../kt/assets/properties/scaleButtonProperties";
 import { WebTextProperties } from "../../../kt/assets/properties/webTextProperties";
@@ -12,7 +13,6 @@ import { tableGet } from "../../../kt/collections/table";
 import { LANGUAGES } from "../../../page/languages";
 import gameServices from "../../boot/gameServices";
 import {
-  destroyDrawingEngines,
   fetchGameData,
   GAME_FOLDERS,
   type GameData,
@@ -202,7 +202,7 @@ describe.each(GAME_FOLDERS)("texts of the $folder screens", (folder) => {
     AssetManager.instance.initialize(game);
   });
 
-  afterAll(destroyDrawingEngines);
+  afterAll(destroyEngines);
 
   it.each(LANGUAGES)("fit their boxes in %s", (language) => {
     useLanguage(data, language);

@@ -5,6 +5,7 @@ import type Phaser from "phaser";
 import type { EngineGame } from "../../../engine/engineGame";
 import { addSound, addTexture, makeEngine } from "../../../engine/testing/engineHarness";
 import { TimeUtils } from "../../../kt/utils/TimeUtils";
+import { resetViewManager } from "../../../kt/view/__fixtures__/screenHarness";
 import viewManager, { type ManagedOverlay } from "../../../kt/view/viewManager";
 import gameServices from "../../boot/gameServices";
 
@@ -136,29 +137,6 @@ export async function minigameHarness(fixture: Fixture): Promise<Harness> {
     },
     soundsPlayed,
   };
-}
-
-/** The view manager is one for the page: each test starts it with no overlays. */
-export function resetViewManager(game: EngineGame): void {
-  viewManager.setup(game);
-  const lists = viewManager as unknown as { overlayList: unknown[]; prewarmedOverlays: unknown[] };
-  lists.overlayList.length = 0;
-  lists.prewarmedOverlays.length = 0;
-}
-
-/** A press and release on the canvas at a stage point, as the browser sends them. */
-export function tap(game: EngineGame, x: number, y: number, phase: "down" | "up" | "both" = "both"): void {
-  const rect = game.canvas.getBoundingClientRect();
-  const init = {
-    bubbles: true,
-    cancelable: true,
-    clientX: rect.left + (x * rect.width) / game.width,
-    clientY: rect.top + (y * rect.height) / game.height,
-    button: 0,
-  };
-  game.canvas.dispatchEvent(new MouseEvent("mousemove", { ...init, buttons: phase === "up" ? 1 : 0 }));
-  if (phase !== "up") game.canvas.dispatchEvent(new MouseEvent("mousedown", { ...init, buttons: 1 }));
-  if (phase !== "down") game.canvas.dispatchEvent(new MouseEvent("mouseup", { ...init, buttons: 0 }));
 }
 
 /** Every text the popups of a mini-game show right now, visible ones only. */

@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { EngineGame } from "../../../engine/engineGame";
-import { addTexture, destroyEngines, frames, makeEngine, until } from "../../../engine/testing/engineHarness";
+import {
+  addTexture,
+  destroyEngines,
+  frames,
+  makeEngine,
+  tap,
+  until,
+} from "../../../engine/testing/engineHarness";
 import { AssetManager } from "../../../kt/assets/assetManager";
 import { ImageProperties } from "../../../kt/assets/properties/imageProperties";
 import { tableFrom } from "../../../kt/collections/table";
-import { tap } from "../__fixtures__/minigameHarness";
 import { Card, type CardOwner } from "./card";
 
 afterEach(destroyEngines);

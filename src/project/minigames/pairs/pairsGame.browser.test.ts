@@ -1,9 +1,9 @@
 import Phaser from "phaser";
 import { afterEach, describe, expect, it } from "vitest";
-import { destroyEngines } from "../../../engine/testing/engineHarness";
+import { destroyEngines, tap } from "../../../engine/testing/engineHarness";
 import GameServices from "../../boot/gameServices";
 import { COMMON_SOUNDS, COMMON_TEXTURES, content, gameDefinition, TEXTS } from "../__fixtures__/data";
-import { type Harness, minigameHarness, tap, visiblePopupTexts } from "../__fixtures__/minigameHarness";
+import { type Harness, minigameHarness, visiblePopupTexts } from "../__fixtures__/minigameHarness";
 import type { Card } from "./card";
 import { PairsGame } from "./pairsGame";
 

@@ -1,8 +1,8 @@
 import Phaser from "phaser";
 import { afterEach, describe, expect, it } from "vitest";
-import { destroyEngines } from "../../../engine/testing/engineHarness";
+import { destroyEngines, tap } from "../../../engine/testing/engineHarness";
 import { COMMON_SOUNDS, COMMON_TEXTURES, content, gameDefinition, TEXTS } from "../__fixtures__/data";
-import { type Harness, minigameHarness, tap, visiblePopupTexts } from "../__fixtures__/minigameHarness";
+import { type Harness, minigameHarness, visiblePopupTexts } from "../__fixtures__/minigameHarness";
 import type { Mole } from "./mole";
 import { WhackamoleGame } from "./whackamoleGame";
 

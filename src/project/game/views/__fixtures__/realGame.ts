@@ -1,7 +1,9 @@
 // The games' own data for the screen tests: documents, texts of the seven languages, screen
 // pictures and the web fonts, loaded from the game folders the way the page would load them.
 import Phaser from "phaser";
-import { EngineGame } from "../../../../engine/engineGame";
+import { SCREEN_DEFINITION_KEYS } from "../../../../config/game";
+import type { EngineGame } from "../../../../engine/engineGame";
+import { makeEngine } from "../../../../engine/testing/engineHarness";
 import { AssetPack } from "../../../../kt/assets/assetPack";
 import { queuePack } from "../../../../kt/assets/packLoader";
 import { LANGUAGES } from "../../../../page/languages";
@@ -17,17 +19,6 @@ export const GAME_FOLDERS: readonly GameFolder[] = [
   { folder: "quimbry", gameType: "Whackamole" },
 ];
 
-/** The screen definition files, by the keys Boot loads them under. */
-const SCREEN_FILES = [
-  "titleView",
-  "introView",
-  "gameUI",
-  "gameOverView",
-  "codeView",
-  "pauseView",
-  "areYouSure",
-];
-
 /** The registry faces that serve the data's font families (as the build writes them). */
 const FONTS: Record<string, { pkg: string; file: string; weight: number }> = {
   great_escapenarrow_book: { pkg: "fredoka", file: "fredoka", weight: 600 },
@@ -40,37 +31,16 @@ const LATIN =
 const LATIN_EXT =
   "U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF";
 
-const drawing: EngineGame[] = [];
-
 /**
  * An engine that really draws (texts included, which a headless one leaves blank), in an element
  * at the page's top-left corner so that the canvas can be photographed whole.
  */
-export function makeDrawingEngine(): Promise<EngineGame> {
-  const parent = document.createElement("div");
-  Object.assign(parent.style, { position: "fixed", left: "0", top: "0", width: "1136px", height: "640px" });
-  document.body.appendChild(parent);
-  return new Promise((resolve) => {
-    const game = new EngineGame({
-      width: 1136,
-      height: 640,
-      parent,
-      renderer: Phaser.CANVAS,
-      hideBanner: true,
-      preserveDrawingBuffer: true,
-      firstState: {},
-    });
-    drawing.push(game);
-    game.onReady(() => resolve(game));
-  });
-}
-
-export function destroyDrawingEngines(): void {
-  for (const game of drawing.splice(0)) {
-    const parent = game.canvas?.parentElement;
-    game.destroy();
-    parent?.remove();
-  }
+export async function makeDrawingEngine(): Promise<EngineGame> {
+  const game = await makeEngine({}, { renderer: Phaser.CANVAS, preserveDrawingBuffer: true });
+  const parent = game.canvas.parentElement;
+  if (parent)
+    Object.assign(parent.style, { position: "fixed", left: "0", top: "0", width: "1136px", height: "640px" });
+  return game;
 }
 
 export interface GameData {
@@ -101,7 +71,7 @@ export async function fetchGameData(folder: GameFolder): Promise<GameData> {
     texts[language] = JSON.parse(await fetchText(media(folder.folder, `strings/strings_${language}.json`)));
   }
   const screens: Array<[string, Document]> = [];
-  for (const key of SCREEN_FILES)
+  for (const key of SCREEN_DEFINITION_KEYS)
     screens.push([key, await fetchXML(media(folder.folder, `screenDefinitions/${key}.xml`))]);
   return {
     folder,

@@ -4,11 +4,11 @@
 import Phaser from "phaser";
 import { vi } from "vitest";
 import type { EngineGame } from "../../../../engine/engineGame";
-import { addSound, addTexture, makeEngine } from "../../../../engine/testing/engineHarness";
+import { addSound, addTexture, makeEngine, tap } from "../../../../engine/testing/engineHarness";
+import { parseScreens, resetViewManager } from "../../../../kt/view/__fixtures__/screenHarness";
 import viewManager, { type OverlayClass, type ViewClass } from "../../../../kt/view/viewManager";
 import gameServices from "../../../boot/gameServices";
 import { Preload } from "../../../boot/Preload";
-import xmlParser from "../../../boot/xmlParser";
 import { BaseMinigame } from "../../minigameBase/baseMinigame";
 import { GameView } from "../gameView";
 import { TitleView } from "../titleView";
@@ -121,7 +121,7 @@ export async function screensGame(
   gameServices.initialise(game);
   // Each test is a fresh page: Preload's first pass must run again.
   gameServices._timeUtils = undefined;
-  parseScreens(SCREENS_XML);
+  parseScreens(SCREENS_XML, "screens fixture");
   const config = gameServices.Config;
   Object.assign(config, {
     targetScore: 200,
@@ -188,43 +188,6 @@ export async function screensGame(
       return viewManager.getOverlay(overlayClass as OverlayClass) as T | null;
     },
   };
-}
-
-/** Adds the screens of a screen definition document to the configuration and the registry. */
-export function parseScreens(xml: string): void {
-  const document = new DOMParser().parseFromString(xml, "application/xml");
-  const element = document.getElementsByTagName("screenAssets")[0];
-  if (!element) throw new Error("The fixture has no <screenAssets>");
-  xmlParser.parseLevelAssetNodes(element, gameServices.Config, {
-    source: "screens fixture",
-    registry: gameServices.AssetProperties.Dynamic,
-  });
-}
-
-/** The view manager is one for the page: each test starts it with no overlays and no views. */
-export function resetViewManager(game: EngineGame): void {
-  viewManager.setup(game);
-  const lists = viewManager as unknown as { overlayList: unknown[]; prewarmedOverlays: unknown[] };
-  lists.overlayList.length = 0;
-  lists.prewarmedOverlays.length = 0;
-  viewManager.currentView = null;
-  viewManager.targetView = null;
-  viewManager.overlayClosed.removeAll();
-}
-
-/** A press and release on the canvas at a stage point, as the browser sends them. */
-export function tap(game: EngineGame, x: number, y: number): void {
-  const rect = game.canvas.getBoundingClientRect();
-  const init = {
-    bubbles: true,
-    cancelable: true,
-    clientX: rect.left + (x * rect.width) / game.width,
-    clientY: rect.top + (y * rect.height) / game.height,
-    button: 0,
-  };
-  game.canvas.dispatchEvent(new MouseEvent("mousemove", { ...init, buttons: 0 }));
-  game.canvas.dispatchEvent(new MouseEvent("mousedown", { ...init, buttons: 1 }));
-  game.canvas.dispatchEvent(new MouseEvent("mouseup", { ...init, buttons: 0 }));
 }
 
 export { Phaser };

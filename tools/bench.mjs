@@ -1,5 +1,5 @@
 // npm run bench: builds the pack, serves a copy of it with the reference page beside the games,
-// measures both games and the reference in headless Chromium (tools/bench/*.spec.ts), prints one
+// measures both games and the reference in headless Chromium (tools/bench/*.e2e.ts), prints one
 // table with the ratios and every budget, and writes it all as JSON under bench/results/.
 //
 // Options (environment): BENCH_RUNS (load runs, 5), BENCH_FRAME_RUNS (3), BENCH_WARMUPS (1),

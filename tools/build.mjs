@@ -16,6 +16,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { copyFonts } from "./fonts.mjs";
 import { GAMES } from "./games.mjs";
+import { buildTestPages } from "./testPages.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -47,7 +48,8 @@ function swapInto(next, final) {
   rmSync(next, { recursive: true, force: true });
 }
 
-export async function buildPack() {
+/** `testPages`: also emit the test pages under dist/__test__/ (npm test only). */
+export async function buildPack({ testPages = false } = {}) {
   // Build beside dist/ and swap at the end, so a server never sees a half-built pack.
   const final = join(root, "dist");
   const dist = join(root, ".dist-next");
@@ -81,6 +83,7 @@ export async function buildPack() {
     writeFileSync(join(out, "scripts/phaser.js"), phaser);
     for (const [file, text] of Object.entries(pageLibs)) writeFileSync(join(out, file), text);
   }
+  if (testPages) await buildTestPages(dist, { root, buildScript });
   rmSync(join(root, ".dist-tmp"), { recursive: true, force: true });
   swapInto(dist, final);
   return final;
@@ -88,6 +91,6 @@ export async function buildPack() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const started = Date.now();
-  await buildPack();
+  await buildPack({ testPages: process.argv.includes("--test-pages") });
   console.log(`built dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -66,7 +66,7 @@ if (vitest) {
   failed += 1;
 }
 
-if (step(run("node", ["tools/build.mjs"]))) {
+if (step(run("node", ["tools/build.mjs", "--test-pages"]))) {
   const pwOut = ".playwright-results.json";
   rmSync(pwOut, { force: true });
   const pwOk = run("npx", ["playwright", "test", "--reporter=list,json"], {

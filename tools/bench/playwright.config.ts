@@ -17,7 +17,7 @@ export default defineConfig({
     trace: "off",
   },
   projects: [
-    { name: "timing", testMatch: "timing.spec.ts" },
-    { name: "memory", testMatch: "memory.spec.ts", dependencies: ["timing"], fullyParallel: true },
+    { name: "timing", testMatch: "timing.e2e.ts" },
+    { name: "memory", testMatch: "memory.e2e.ts", dependencies: ["timing"], fullyParallel: true },
   ],
 });

@@ -35,3 +35,18 @@ export function generateGame(
 ): Promise<{ written: string[]; unchanged: string[]; bytes: number }>;
 export function listGenerated(game: string): string[];
 export function mediaBytes(game: string): number;
+export interface SetPicture {
+  file: string;
+  width: number;
+  height: number;
+  usedBy: string;
+  description: string;
+  draw: (width: number, height: number) => string;
+}
+export const PICTURE_SETS: string[];
+export function loadPictureSet(set: string): Promise<{ folder: string; pictures: SetPicture[] }>;
+export function drawPicture(picture: SetPicture): Buffer;
+export function generatePictureSet(
+  set: string,
+  options?: { only?: string },
+): Promise<{ written: string[]; unchanged: string[]; bytes: number }>;

@@ -119,6 +119,47 @@ export async function generateGame(game, { only } = {}) {
   return result;
 }
 
+/**
+ * Picture sets that are no game's media: tools/assets/recipes/<set>.mjs exports the `folder` they go
+ * to (from the repository's root) and its `pictures` ({ file, width, height, draw(w, h) → svg }).
+ */
+export const PICTURE_SETS = ["zelkLib"];
+
+export async function loadPictureSet(set) {
+  const { folder, pictures } = await import(`./recipes/${set}.mjs`);
+  return { folder, pictures };
+}
+
+/** The PNG of one picture of a set. */
+export function drawPicture(picture) {
+  const { width, height, rgba } = renderRgba(picture.draw(picture.width, picture.height));
+  if (width !== picture.width || height !== picture.height) {
+    throw new Error(
+      `${picture.file}: drawn ${width}x${height}, listed as ${picture.width}x${picture.height}`,
+    );
+  }
+  return encodePng(width, height, rgba);
+}
+
+/** Regenerates one picture set, like `generateGame`. */
+export async function generatePictureSet(set, { only } = {}) {
+  const { folder, pictures } = await loadPictureSet(set);
+  const result = { written: [], unchanged: [], bytes: 0 };
+  for (const picture of pictures.filter((p) => !only || p.file.includes(only))) {
+    const bytes = drawPicture(picture);
+    const file = join(root, folder, picture.file);
+    result.bytes += bytes.length;
+    if (existsSync(file) && readFileSync(file).equals(bytes)) {
+      result.unchanged.push(picture.file);
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    result.written.push(picture.file);
+  }
+  return result;
+}
+
 /** Absolute paths of a game's generated pictures, for the contact sheet. */
 export function listGenerated(game) {
   return manifestUnits(readManifest(game)).flatMap((u) =>
@@ -155,14 +196,18 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const onlyAt = args.indexOf("--only");
   const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-  const games = args.filter((a, i) => GAME_NAMES.includes(a) && i !== onlyAt + 1);
+  // Names of games and sets, not the value that follows --only.
+  const named = (list) => args.filter((a, i) => list.includes(a) && (onlyAt < 0 || i !== onlyAt + 1));
+  const games = named(GAME_NAMES);
+  const sets = named(PICTURE_SETS);
+  const everything = games.length === 0 && sets.length === 0;
   const problem = missingEncoders();
   if (problem) {
     console.error(`assets: ${problem}`);
     process.exit(1);
   }
   const started = Date.now();
-  for (const game of games.length ? games : GAME_NAMES) {
+  for (const game of everything ? GAME_NAMES : games) {
     const r = await generateGame(game, { only });
     const media = mediaBytes(game);
     const over = media > MEDIA_BUDGET ? `  OVER the ${MEDIA_BUDGET / 1048576} MB budget` : "";
@@ -171,6 +216,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     );
     for (const p of r.written) console.log(`  wrote ${p}`);
     if (over) process.exitCode = 1;
+  }
+  for (const set of everything ? PICTURE_SETS : sets) {
+    const r = await generatePictureSet(set, { only });
+    console.log(`${set}: ${r.written.length} written, ${r.unchanged.length} unchanged`);
+    for (const p of r.written) console.log(`  wrote ${p}`);
   }
   console.log(`assets done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

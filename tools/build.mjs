@@ -1,6 +1,7 @@
 // Builds the pack into dist/: plain static files that work from any base path.
-// Each game folder gets its page, its boot script (built with the game's values),
-// the page libraries, the 2D engine script, the engine bundle and its media.
+// Each game folder gets its page, its boot script (built with the game's values), the host-page
+// library (built with the game's titles), the page libraries, the 2D engine script, the engine
+// bundle and its media.
 import {
   cpSync,
   existsSync,
@@ -79,6 +80,11 @@ export async function buildPack({ testPages = false } = {}) {
       __STORAGE_PREFIX__: JSON.stringify(game.storagePrefix),
     });
     writeFileSync(join(out, "main.js"), main);
+    const library = await buildScript("src/zelkLib/zelkLibrary.ts", `${game.folder}/zelkLib/zelkLibrary.js`, {
+      __GAME_TITLES__: JSON.stringify(game.titles),
+    });
+    mkdirSync(join(out, "zelkLib"), { recursive: true });
+    writeFileSync(join(out, "zelkLib/zelkLibrary.js"), library);
     writeFileSync(join(out, "scripts/game.js"), engine);
     writeFileSync(join(out, "scripts/phaser.js"), phaser);
     for (const [file, text] of Object.entries(pageLibs)) writeFileSync(join(out, file), text);

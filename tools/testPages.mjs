@@ -7,6 +7,14 @@ import { join } from "node:path";
 export async function buildTestPages(dist, { root }) {
   const out = join(dist, "__test__");
   mkdirSync(out, { recursive: true });
+  buildHostPages(out, root);
+}
+
+/**
+ * The host-library pages, as written: each loads a game's built library from its head
+ * (`../../brisquel/zelkLib/zelkLibrary.js`), so they test the very script a game page gets.
+ */
+function buildHostPages(out, root) {
   const hostFixtures = join(root, "e2e/fixtures/host");
   if (existsSync(hostFixtures)) cpSync(hostFixtures, join(out, "host"), { recursive: true });
 }

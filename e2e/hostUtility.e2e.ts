@@ -84,12 +84,12 @@ test.describe("desktop Chromium", () => {
     await page.screenshot({ path: testInfo.outputPath("utility-desktop.png") });
   });
 
-  test("ignores an address language that is not one of the page's", async ({ page }) => {
-    for (const lang of ["%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E", "..%2Fx", "%E0%A4%A", "xx"]) {
+  for (const lang of ["%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E", "..%2Fx", "%E0%A4%A", "xx", "fr%23top"]) {
+    test(`ignores the address language ${lang}, which the page does not list`, async ({ page }) => {
       const atHead = await openUtilityPage(page, `?lang=${lang}`);
-      expect(atHead.utils.locale, lang).toBe("en");
-    }
-  });
+      expect(atHead.utils.locale).toBe("en");
+    });
+  }
 
   test("inside a frame, it goes by the frame's root element", async ({ page }) => {
     await page.goto("/__test__/host/utility.html?lang=de");
@@ -101,7 +101,7 @@ test.describe("desktop Chromium", () => {
     }, `${PAGE}?lang=it`);
     const frame = page.frameLocator("iframe");
     await expect(frame.locator("#values tr")).not.toHaveCount(0);
-    const inside = await page.frames()[1]!.evaluate(() => {
+    const inside = await page.frame({ url: /lang=it/ })!.evaluate(() => {
       const utils = (
         globalThis as unknown as { mUtils: Record<string, unknown> & { getOrientation(): string } }
       ).mUtils;

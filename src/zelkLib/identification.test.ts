@@ -236,6 +236,29 @@ const AGENTS: Record<string, AgentCase> = {
     os: ["Android", "10"],
     device: ["Mobile", "Generic", "mobile"],
   },
+  "a BlackBerry 10": {
+    agent:
+      "Mozilla/5.0 (BB10; Touch) AppleWebKit/537.35+ (KHTML, like Gecko) Version/10.3.3.2205 Mobile Safari/537.35+",
+    flags: ["mobile"],
+    browser: ["BlackBerry", "10.3.3.2205"],
+    os: ["BlackBerry", "10"],
+    device: ["Mobile", "Generic", "mobile"],
+  },
+  "a Windows phone": {
+    agent:
+      "Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1; Microsoft; Lumia 950) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/52.0.2743.116 Mobile Safari/537.36 Edge/15.14977",
+    flags: ["mobile"],
+    browser: ["Edge", "15.14977"],
+    os: ["WinPhone", "10.0"],
+    device: ["Mobile", "Generic", "mobile"],
+  },
+  "a Windows phone string without Mobile": {
+    agent: "Mozilla/5.0 (compatible; MSIE 9.0; Windows Phone OS 7.5; Trident/5.0; NOKIA; Lumia 800)",
+    flags: ["mobile"],
+    browser: ["MSIE", "9.0"],
+    os: ["WinPhone", "7.5"],
+    device: ["WinPhone", "Microsoft", "mobile"],
+  },
   Googlebot: {
     agent: "Mozilla/5.0 (compatible; Googlebot/2.1; +http://www.google.com/bot.html)",
     flags: [],

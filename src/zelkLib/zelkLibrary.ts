@@ -16,8 +16,8 @@ declare global {
 
 const utils = createUtilityObject(window);
 const defaults = createSettingsDefaults(__GAME_TITLES__);
-globalThis.mUtils = utils;
-globalThis.arrSettings = defaults;
+window.mUtils = utils;
+window.arrSettings = defaults;
 
 utils.initLegacy(defaults, environmentList(window));
 utils.printZelkVersion(utils.VER);

@@ -12,7 +12,7 @@ export const OUTER_SIZE_PLATFORMS: readonly string[] = ["samsung", "mobile", "an
 
 export interface OrientationFacts {
   insideIframe: boolean;
-  /** The page root element's client size (measured only for a framed page). */
+  /** The page root element's client size (what a framed page goes by). */
   rootWidth: number;
   rootHeight: number;
   ios: boolean;

@@ -1,6 +1,7 @@
 // Builds the pack into dist/: plain static files that work from any base path.
 // Each game folder gets its page, its boot script (built with the game's values),
-// the page libraries, the 2D engine script, the engine bundle and its media.
+// the page libraries, the 2D engine script, the engine bundle and its media; the launcher and
+// the no-connection page lie beside them.
 import {
   cpSync,
   existsSync,
@@ -16,6 +17,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { copyFonts } from "./fonts.mjs";
 import { GAMES } from "./games.mjs";
+import { buildPackPages } from "./packPages.mjs";
 import { buildTestPages } from "./testPages.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -83,6 +85,7 @@ export async function buildPack({ testPages = false } = {}) {
     writeFileSync(join(out, "scripts/phaser.js"), phaser);
     for (const [file, text] of Object.entries(pageLibs)) writeFileSync(join(out, file), text);
   }
+  await buildPackPages(dist, { root, buildScript });
   if (testPages) await buildTestPages(dist, { root, buildScript });
   rmSync(join(root, ".dist-tmp"), { recursive: true, force: true });
   swapInto(dist, final);

@@ -67,17 +67,16 @@ describe("the pictures the pages ask for", () => {
     expect(pathsOf("splash").sort()).toEqual(wanted.sort());
   });
 
-  it("include the no-connection icon: 250 × 250, 8 bits a channel with alpha, clear near its edges", () => {
+  it("include the no-connection icon: 250 × 250, 8 bits a channel with alpha, clear where the page may push it out of view", () => {
     const png = fileOf("launcher", "noconnection/icon.png");
     expect([png[24], png[25]]).toEqual([8, 6]);
     const { width, height, rgba } = decodePng(png);
     expect([width, height]).toEqual([250, 250]);
-    // The page pushes the icon up to a tenth past the window's edge on a phone.
-    const band = 25;
+    // The page pushes the icon up to a fifth past the window's left or top edge.
+    const band = width / 5;
     for (let y = 0; y < height; y++)
       for (let x = 0; x < width; x++)
-        if (x < band || y < band || x >= width - band || y >= height - band)
-          expect(rgba[(y * width + x) * 4 + 3], `alpha at ${x},${y}`).toBe(0);
+        if (x < band || y < band) expect(rgba[(y * width + x) * 4 + 3], `alpha at ${x},${y}`).toBe(0);
   });
 });
 

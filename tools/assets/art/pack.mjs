@@ -408,13 +408,13 @@ export function gameButtonSvg(w, h, game, title) {
 // ---------------------------------------------------------------- no-connection icon
 
 /**
- * The no-connection page's icon: a signal symbol on a white disc with a red "no" badge. The
- * page may push the picture up to a fifth of its size past an edge, so the drawing keeps clear
- * of the borders.
+ * The no-connection page's icon: a signal symbol on a white disc with a red "no" badge. The page
+ * pushes the picture up to a fifth of its size past the window's left edge (landscape) or top
+ * edge (portrait), so the drawing keeps to the middle three fifths.
  */
 export function noConnectionIconSvg(w, h) {
   const defs = new Defs("nci");
-  const u = w / 250;
+  const u = (w / 250) * 0.8;
   const cx = w / 2;
   const cy = h / 2;
   let s = el("circle", {

@@ -98,7 +98,8 @@ test.describe("the no-connection page", () => {
     padding: [`${0.4 * w}px`, "10px", "10px", "10px"],
     height: `${0.95 * h}px`,
     fontSize: `${0.04 * h}px`,
-    letterSpacing: `${-0.04 * w}px`,
+    // 4vw closer, but never more than 0.45 of a letter's size, so that a square window stays legible
+    letterSpacing: `${Math.round(Math.max(-0.04 * w, -0.018 * h) * 100) / 100}px`,
     textAlign: "center",
     boxHeight: `${h}px`,
     iconPlace: [`0% calc(30% - ${0.2 * h}px)`, "contain", "no-repeat"],
@@ -109,13 +110,25 @@ test.describe("the no-connection page", () => {
     ["square (which counts as portrait)", 600, 600, portrait(600, 600)],
   ];
   for (const [name, width, height, expected] of shapes) {
-    test(`lays a ${name} window out`, async ({ browser, baseURL }, testInfo) => {
-      const { page, context } = await openAt(browser, baseURL, width, height, "?lang=pl");
-      expect(await layout(page)).toMatchObject(expected);
-      await page.screenshot({
-        path: join(testInfo.project.outputDir, "screens", `noconnection-${width}x${height}.png`),
-      });
-      await context.close();
+    test(`lays a ${name} window out, the whole line in view`, async ({ browser, baseURL }, testInfo) => {
+      for (const lang of ["pl", "en", "ar"]) {
+        const { page, context } = await openAt(browser, baseURL, width, height, `?lang=${lang}`);
+        expect(await layout(page)).toMatchObject(expected);
+        const line = await page.evaluate(() => {
+          const range = document.createRange();
+          range.selectNodeContents(document.getElementById("mytext") as HTMLElement);
+          const r = range.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        });
+        expect(line.left, lang).toBeGreaterThanOrEqual(0);
+        expect(line.top, lang).toBeGreaterThanOrEqual(0);
+        expect(line.right, lang).toBeLessThanOrEqual(width);
+        expect(line.bottom, lang).toBeLessThanOrEqual(height);
+        await page.screenshot({
+          path: join(testInfo.project.outputDir, "screens", `noconnection-${lang}-${width}x${height}.png`),
+        });
+        await context.close();
+      }
     });
   }
 

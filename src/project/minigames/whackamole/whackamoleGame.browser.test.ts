@@ -114,9 +114,12 @@ describe("scene", () => {
   it("stays timed when the address asks for an untimed round", async () => {
     const { wg, h } = await moleRound("http://localhost/?isTimed=false");
     expect(wg.gameDuration).toBe(40);
+    // The interface is told the round's own length, so it shows a timer for it.
+    expect(h.ui.of("setRoundDuration")).toEqual([[40]]);
     wg.startGame();
     h.run(1, 50);
     expect(wg.timeRemaining).toBeLessThan(40);
+    expect(h.ui.of("updateTimer").at(-1)?.[0]).toBeLessThan(1);
   });
 });
 

@@ -70,7 +70,7 @@ export class Boot extends AbstractView {
     const dataFolder = launchParameters().gamePath;
     const assetFolder = `${dataFolder}/${globalThis.AssetMode}`;
     const layout = game.cache.xml.get("preloaderXML") as Document | undefined;
-    for (const container of layout ? Array.from(layout.getElementsByTagName("items")) : []) {
+    for (const container of layout ? Array.from(layout.getElementsByTagName("preloaderAssets")) : []) {
       for (const item of Array.from(container.getElementsByTagName("item"))) {
         const id = item.getAttribute("id") ?? "";
         queuePack(game, id, AssetPack.createXMLAssetPack(id, item, dataFolder, assetFolder, id));

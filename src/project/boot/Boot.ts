@@ -189,12 +189,16 @@ export class Boot extends AbstractView {
     }
     const holder = this.game.canvas.parentElement;
     if (holder) holder.style.visibility = "hidden";
+    // The engine also takes presses from outside its canvas: a tap on the message must not press
+    // the hidden buttons behind it.
+    this.game.phaser.input.enabled = false;
   }
 
   hideOrientationMessage(): void {
     show(this._errorMsgDiv, false);
     const holder = this.game.canvas.parentElement;
     if (holder) holder.style.visibility = "";
+    this.game.phaser.input.enabled = true;
     const sound = gameServices.Sound;
     if (this.previousMuteState && sound) {
       sound.mute = false;

@@ -407,4 +407,19 @@ describe("in-game interface: its buttons during a round", () => {
     ) as unknown as GameUIOverlay;
     expect([next.muteButton?.button.texture.key, globalThis.GameMuted]).toEqual(["soundOff", 1]);
   });
+
+  it("follows a mute and an unmute made elsewhere, such as the rotate message's", async () => {
+    const { ui } = await openInterface();
+    const face = () => [ui.muteButton?.button.texture.key, globalThis.GameMuted];
+    gameServices.Sound.mute = true;
+    expect(face()).toEqual(["soundOff", 1]);
+    gameServices.Sound.mute = false;
+    expect(face()).toEqual(["soundOn", 0]);
+    // The first press after that mutes.
+    ui.handleMuteButtonClicked();
+    expect([gameServices.Sound.mute, ...face()]).toEqual([true, "soundOff", 1]);
+    // A closed interface no longer listens.
+    viewManager.requestOverlayClose(GameUIOverlay as unknown as OverlayClass);
+    expect(gameServices.Sound.muteChanged.numListeners).toBe(0);
+  });
 });

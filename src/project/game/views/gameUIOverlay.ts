@@ -96,6 +96,8 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
       );
       this.muteButton.button.setTexture(textureKey(this.game.textures, muteItem.properties.key ?? ""));
       this.updateMuteButton();
+      // The page and the rotate message mute and unmute too; the button shows what is real.
+      GameServices.Sound.muteChanged.add(this.updateMuteButton, this);
     } else {
       console.warn(`${GameUIOverlay.Name}: the screen definition has no button tagged "${MUTE_ON_TAG}"`);
     }
@@ -332,6 +334,7 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
   }
 
   override onHideStart(): void {
+    GameServices.Sound.muteChanged.remove(this.updateMuteButton, this);
     for (const hook of this.hooks) hook.unsubscribe();
     this.hooks = [];
     this.pauseMenuClosed?.remove(this.helpButtonClosed, this);

@@ -1,6 +1,8 @@
 // Builds the pack into dist/: plain static files that work from any base path.
 // Each game folder gets its page, its boot script (built with the game's values),
 // the page libraries, the 2D engine script, the engine bundle and its media.
+
+import { createHash } from "node:crypto";
 import {
   cpSync,
   existsSync,
@@ -40,6 +42,11 @@ async function buildScript(entry, outFile, define = {}) {
   return readFileSync(join(outDir, "out.js"), "utf8");
 }
 
+/** The subresource-integrity value of a script: the page refuses a damaged or truncated copy unrun. */
+function integrityOf(text) {
+  return `sha384-${createHash("sha384").update(text).digest("base64")}`;
+}
+
 /** Replaces the contents of `final` with those of `next`, keeping the directory itself (a server may hold it). */
 function swapInto(next, final) {
   mkdirSync(final, { recursive: true });
@@ -65,6 +72,7 @@ export async function buildPack({ testPages = false } = {}) {
     "js/hostStandIn.js": await buildScript("src/page/hostStandIn.ts", "js/hostStandIn.js"),
   };
   const phaser = readFileSync(join(root, "node_modules/phaser/dist/phaser.min.js"), "utf8");
+  const integrity = { phaser: integrityOf(phaser), game: integrityOf(engine) };
 
   for (const game of GAMES) {
     const out = join(dist, game.folder);
@@ -77,6 +85,7 @@ export async function buildPack({ testPages = false } = {}) {
     const main = await buildScript("src/project/boot/main.ts", `${game.folder}/main.js`, {
       __GAME_TYPE__: JSON.stringify(game.gameType),
       __STORAGE_PREFIX__: JSON.stringify(game.storagePrefix),
+      __SCRIPT_INTEGRITY__: JSON.stringify(integrity),
     });
     writeFileSync(join(out, "main.js"), main);
     writeFileSync(join(out, "scripts/game.js"), engine);

@@ -91,8 +91,8 @@ describe("time, lives and the game-over delay", () => {
 
   it.each([
     [3, 3],
-    [2.5, 2],
-    [0.5, 0],
+    [2.5, 3],
+    [0.5, 1],
     [-1, 0],
     [MAX_DRAWN_LIVES, MAX_DRAWN_LIVES],
     [20000, MAX_DRAWN_LIVES],

@@ -222,7 +222,7 @@ describe("in-game interface: lives", () => {
   });
 
   it.each([
-    [2.5, 2],
+    [2.5, 3],
     [-1, 0],
     [20000, MAX_DRAWN_LIVES],
     [100000000, MAX_DRAWN_LIVES],

@@ -1,6 +1,7 @@
 // The first view: loads the game's data files, makes the first services stage, fits the game to the
 // page (show-all, forced landscape on touch devices, iOS 8 swipe message), loads the loading screen's
-// own images, has the configuration parse every document and hands over to Preload. Shows nothing.
+// own images, has the configuration parse every document and hands over to Preload. Shows nothing
+// itself; when a data file it cannot do without is missing, the start ends with the page's message.
 
 import {
   CONTENT_KEY,

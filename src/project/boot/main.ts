@@ -1,5 +1,6 @@
 // The boot script of a game folder: completes the page, publishes the launch globals, then loads the
-// 2D engine and the engine bundle and starts the game. Built once per game with its own values.
+// 2D engine and the engine bundle and starts the game. Built once per game with its own values (and
+// the engine scripts' integrity hashes); an engine script that does not load ends the start with a message.
 import type { PageHelper } from "../../page/pageHelper";
 import { pageLoader } from "../../page/require";
 import type { LaunchParameters } from "../pageGlobals";

@@ -2,6 +2,8 @@
 // Each game folder gets its page, its boot script (built with the game's values),
 // the page libraries, the 2D engine script, the engine bundle and its media; the launcher and
 // the no-connection page lie beside them.
+
+import { createHash } from "node:crypto";
 import {
   cpSync,
   existsSync,
@@ -42,6 +44,11 @@ async function buildScript(entry, outFile, define = {}) {
   return readFileSync(join(outDir, "out.js"), "utf8");
 }
 
+/** The subresource-integrity value of a script: the page refuses a damaged or truncated copy unrun. */
+function integrityOf(text) {
+  return `sha384-${createHash("sha384").update(text).digest("base64")}`;
+}
+
 /** Replaces the contents of `final` with those of `next`, keeping the directory itself (a server may hold it). */
 function swapInto(next, final) {
   mkdirSync(final, { recursive: true });
@@ -67,6 +74,7 @@ export async function buildPack({ testPages = false } = {}) {
     "js/hostStandIn.js": await buildScript("src/page/hostStandIn.ts", "js/hostStandIn.js"),
   };
   const phaser = readFileSync(join(root, "node_modules/phaser/dist/phaser.min.js"), "utf8");
+  const integrity = { phaser: integrityOf(phaser), game: integrityOf(engine) };
 
   for (const game of GAMES) {
     const out = join(dist, game.folder);
@@ -79,6 +87,7 @@ export async function buildPack({ testPages = false } = {}) {
     const main = await buildScript("src/project/boot/main.ts", `${game.folder}/main.js`, {
       __GAME_TYPE__: JSON.stringify(game.gameType),
       __STORAGE_PREFIX__: JSON.stringify(game.storagePrefix),
+      __SCRIPT_INTEGRITY__: JSON.stringify(integrity),
     });
     writeFileSync(join(out, "main.js"), main);
     writeFileSync(join(out, "scripts/game.js"), engine);

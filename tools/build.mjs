@@ -1,7 +1,9 @@
 // Builds the pack into dist/: plain static files that work from any base path.
 // Each game folder gets its page, its boot script (built with the game's values), the host-page
 // library (built with the game's titles), the page libraries, the 2D engine script, the engine
-// bundle and its media.
+// bundle and its media; the launcher and the no-connection page lie beside them.
+
+import { createHash } from "node:crypto";
 import {
   cpSync,
   existsSync,
@@ -17,6 +19,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { copyFonts } from "./fonts.mjs";
 import { GAMES } from "./games.mjs";
+import { buildPackPages } from "./packPages.mjs";
 import { buildTestPages } from "./testPages.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -39,6 +42,11 @@ async function buildScript(entry, outFile, define = {}) {
     },
   });
   return readFileSync(join(outDir, "out.js"), "utf8");
+}
+
+/** The subresource-integrity value of a script: the page refuses a damaged or truncated copy unrun. */
+function integrityOf(text) {
+  return `sha384-${createHash("sha384").update(text).digest("base64")}`;
 }
 
 /** Replaces the contents of `final` with those of `next`, keeping the directory itself (a server may hold it). */
@@ -66,6 +74,7 @@ export async function buildPack({ testPages = false } = {}) {
     "js/hostStandIn.js": await buildScript("src/page/hostStandIn.ts", "js/hostStandIn.js"),
   };
   const phaser = readFileSync(join(root, "node_modules/phaser/dist/phaser.min.js"), "utf8");
+  const integrity = { phaser: integrityOf(phaser), game: integrityOf(engine) };
 
   for (const game of GAMES) {
     const out = join(dist, game.folder);
@@ -78,6 +87,7 @@ export async function buildPack({ testPages = false } = {}) {
     const main = await buildScript("src/project/boot/main.ts", `${game.folder}/main.js`, {
       __GAME_TYPE__: JSON.stringify(game.gameType),
       __STORAGE_PREFIX__: JSON.stringify(game.storagePrefix),
+      __SCRIPT_INTEGRITY__: JSON.stringify(integrity),
     });
     writeFileSync(join(out, "main.js"), main);
     const library = await buildScript("src/zelkLib/zelkLibrary.ts", `${game.folder}/zelkLib/zelkLibrary.js`, {
@@ -89,6 +99,7 @@ export async function buildPack({ testPages = false } = {}) {
     writeFileSync(join(out, "scripts/phaser.js"), phaser);
     for (const [file, text] of Object.entries(pageLibs)) writeFileSync(join(out, file), text);
   }
+  await buildPackPages(dist, { root, buildScript });
   if (testPages) await buildTestPages(dist, { root, buildScript });
   rmSync(join(root, ".dist-tmp"), { recursive: true, force: true });
   swapInto(dist, final);

@@ -4,6 +4,7 @@
 import { environmentList, type PageWindow } from "../pageWindow";
 import type { SettingsRecord } from "../settings";
 import { createSettingsDefaults } from "../settingsDefaults";
+import type { StoragePage } from "../storagePage";
 import { createUtilityObject, type MUtils } from "../utilityObject";
 import { type FakePageOptions, fakePage, TEST_TITLES } from "./fakePage";
 
@@ -78,7 +79,7 @@ export interface StoragePageOptions extends FakePageOptions {
 }
 
 export interface StorageTestPage {
-  page: PageWindow & Record<string, unknown>;
+  page: StoragePage & Record<string, unknown>;
   /** The ancestors, nearest first. */
   ancestors: FakeWindow[];
   /** Delivers a message event to the page's listeners. */
@@ -95,7 +96,7 @@ export function storageTestPage(options: StoragePageOptions = {}): StorageTestPa
     above = new FakeWindow(above);
     ancestors.unshift(above);
   }
-  const page = fakePage({ ...options, framed: levels > 0 }) as PageWindow & Record<string, unknown>;
+  const page = fakePage({ ...options, framed: levels > 0 }) as StoragePage & Record<string, unknown>;
   const listeners = new Set<(event: MessageEvent) => void>();
   Object.assign(page, {
     parent: ancestors[0] ?? page,

@@ -95,26 +95,30 @@ export function cookieOps(page: PageWindow): CookieOps & ThisType<MUtils> {
       if (!this.selfStoragePersistence("restore", globalName)) return;
       const cookies = readGlobal(page, globalName) as ZelkStorage;
       const prefix = this.cookieSavePrefix;
-      Object.defineProperty(document, "cookie", {
-        configurable: true,
-        enumerable: true,
-        get: () => {
-          const pieces: string[] = [];
-          for (let index = 0; index < cookies.length; index += 1) {
-            const key = cookies.key(index);
-            if (key === null || !key.includes(prefix)) continue;
-            const value = String(cookies.getItem(key) ?? "").split(";")[0];
-            pieces.push(`${key.replace(prefix, "")}=${value}`);
-          }
-          return pieces.join("; ");
-        },
-        set: (text: unknown) => {
-          const written = String(text);
-          const [name, value] = splitCookie(written);
-          cookies.setItem(prefix + name, value);
-          this.selfStoragePersistence("save", written);
-        },
-      });
+      try {
+        Object.defineProperty(document, "cookie", {
+          configurable: true,
+          enumerable: true,
+          get: () => {
+            const pieces: string[] = [];
+            for (let index = 0; index < cookies.length; index += 1) {
+              const key = cookies.key(index);
+              if (key === null || !key.includes(prefix)) continue;
+              const value = String(cookies.getItem(key) ?? "").split(";")[0];
+              pieces.push(`${key.replace(prefix, "")}=${value}`);
+            }
+            return pieces.join("; ");
+          },
+          set: (text: unknown) => {
+            const written = String(text);
+            const [name, value] = splitCookie(written);
+            cookies.setItem(prefix + name, value);
+            this.selfStoragePersistence("save", written);
+          },
+        });
+      } catch (error) {
+        this.printLog(`[ZELKST] : the cookie property could not be replaced: ${String(error)}`);
+      }
     },
 
     selfStoragePersistence(mode, argument) {

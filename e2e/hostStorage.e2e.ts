@@ -39,13 +39,11 @@ async function gameFrame(page: Page): Promise<Frame> {
   return page.frames().find((frame) => frame.url().includes(STORAGE_PAGE))!;
 }
 
-const storagesReady = (frame: Frame) =>
-  frame
-    .waitForFunction(() => (globalThis as { storagesReady?: unknown }).storagesReady)
-    .then(
-      async () =>
-        await frame.evaluate(() => (globalThis as unknown as { storagesReady: StoragesReady }).storagesReady),
-    );
+/** Waits until the page says its storages are ready, then reads what it found. */
+async function storagesReady(frame: Frame): Promise<StoragesReady> {
+  await expect(frame.locator("#status")).toHaveText(/^Storages ready/, { timeout: 15_000 });
+  return frame.evaluate(() => (globalThis as unknown as { storagesReady: StoragesReady }).storagesReady);
+}
 
 const parentState = (page: Page) =>
   page.evaluate(() => {

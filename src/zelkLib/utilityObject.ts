@@ -2,6 +2,7 @@
 // address's flags, the language, and the description of the device, browser, platform and screen.
 // Each group of its operations lives in a module of its own and is handed the page it runs on;
 // `createUtilityObject` puts them together on one object with the fields' initial values.
+import { type DiagnosticsPart, diagnosticsPart } from "./diagnostics";
 import { type EnvironmentOps, environmentOps } from "./environment";
 import type { BrowserRecord, OsRecord, PlatformRecord } from "./identification";
 import { type LaterSteps, laterSteps } from "./laterSteps";
@@ -60,7 +61,7 @@ export interface UtilityFields {
   platform: PlatformRecord;
 }
 
-export interface MUtils extends UtilityFields, StartupOps, EnvironmentOps, LaterSteps {}
+export interface MUtils extends UtilityFields, StartupOps, EnvironmentOps, LaterSteps, DiagnosticsPart {}
 
 export function initialFields(): UtilityFields {
   return {
@@ -110,5 +111,11 @@ export function initialFields(): UtilityFields {
 
 /** The utility object for a page; nothing is read from the page until start-up. */
 export function createUtilityObject(page: PageWindow): MUtils {
-  return Object.assign(initialFields(), startupOps(page), environmentOps(page), laterSteps());
+  return Object.assign(
+    initialFields(),
+    startupOps(page),
+    environmentOps(page),
+    laterSteps(),
+    diagnosticsPart(page),
+  );
 }

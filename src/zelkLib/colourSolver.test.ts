@@ -1,5 +1,5 @@
 import { seededRandom } from "../../e2e/helpers/session";
-import { FilterColour, FilterSolver, fixFilterValue, type SearchResult } from "./colourSolver";
+import { FilterColour, FilterSolver, fixFilterValue, type SearchResult, writtenValues } from "./colourSolver";
 
 const colour = (r: number, g: number, b: number) => new FilterColour().init(r, g, b);
 const channels = (c: FilterColour) => [c.r, c.g, c.b].map((v) => Math.round(Number(v) * 1000) / 1000);
@@ -119,8 +119,17 @@ describe("the solver", () => {
     expect(result.filter).toMatch(
       /^invert\(\d+%\) sepia\(\d+%\) saturate\(\d+%\) hue-rotate\(\d+deg\) brightness\(\d+%\) contrast\(\d+%\)$/,
     );
-    // The reported loss is the loss of the reported values.
-    expect(solverFor(r, g, b, 1).loss(result.values)).toBeCloseTo(result.loss, 9);
+    // The reported loss is that of the filter as written, in whole numbers.
+    expect(solverFor(r, g, b, 1).loss(writtenValues(result.values))).toBeCloseTo(result.loss, 9);
+  });
+
+  it("reports how close the written filter comes, not the fractional values it was rounded from", () => {
+    const solver = solverFor(140, 0, 140, 7);
+    const result = solver.solve();
+    expect(result.loss).not.toBeCloseTo(solver.loss(result.values), 3);
+    const written = writtenValues(result.values);
+    expect(written.filter((_value, index) => index !== 3).every(Number.isInteger)).toBe(true);
+    expect(Number.isInteger(Math.round(written[3]! * 3.6 * 1e9) / 1e9)).toBe(true);
   });
 
   it("may answer differently for the same colour, as its perturbations are random", () => {

@@ -183,6 +183,14 @@ export function fixFilterValue(value: number, index: number): number {
   return Math.min(Math.max(value, 0), bound);
 }
 
+/** A vector as its filter text writes it: whole percents, and the hue in whole degrees. */
+export function writtenValues(filters: readonly number[]): FilterVector {
+  return [0, 1, 2, 3, 4, 5].map((index) => {
+    const value = filters[index] ?? 0;
+    return index === HUE ? Math.round(value * 3.6) / 3.6 : Math.round(value);
+  });
+}
+
 /** A random number in [0, 1). */
 export type RandomSource = () => number;
 
@@ -204,12 +212,20 @@ export class FilterSolver {
     return this;
   }
 
+  /**
+   * The narrow result of the wide one. Its `loss` is that of the filter as written: the text holds
+   * whole numbers, and rounding the values can take the drawn colour well away from what they reach.
+   */
   solve(): FilterResult {
     const wide = this.solveWide();
     if (wide.values === null) return { ...NO_FILTER, values: [] };
     const narrow = this.solveNarrow(wide);
     if (narrow.values === null) return { ...NO_FILTER, values: [] };
-    return { values: narrow.values, loss: narrow.loss, filter: this.css(narrow.values) };
+    return {
+      values: narrow.values,
+      loss: this.loss(writtenValues(narrow.values)),
+      filter: this.css(narrow.values),
+    };
   }
 
   /** Up to three runs from a middle start, until one comes within a loss of 25. */
@@ -294,12 +310,12 @@ export class FilterSolver {
     );
   }
 
-  /** The CSS filter value of a vector, each value to the nearest whole number. */
+  /** The CSS filter value of a vector, each value to the nearest whole number (hue in degrees). */
   css(filters: readonly number[]): string {
-    const whole = (index: number, scale = 1) => Math.round((filters[index] ?? 0) * scale);
+    const [invert, sepia, saturate, hue, brightness, contrast] = writtenValues(filters);
     return (
-      `invert(${whole(0)}%) sepia(${whole(1)}%) saturate(${whole(2)}%) ` +
-      `hue-rotate(${whole(3, 3.6)}deg) brightness(${whole(4)}%) contrast(${whole(5)}%)`
+      `invert(${invert}%) sepia(${sepia}%) saturate(${saturate}%) ` +
+      `hue-rotate(${Math.round((hue ?? 0) * 3.6)}deg) brightness(${brightness}%) contrast(${contrast}%)`
     );
   }
 }

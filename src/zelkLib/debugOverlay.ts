@@ -303,7 +303,8 @@ export function debugOverlayOps(page: DomPage): DebugOverlayOps & ThisType<MUtil
       buttons.forEach(([element, description], position) => {
         if (!element) return;
         this.setButtonDebugOverlay(element, { ...description, left: `${10 + 40 * position}px` });
-        // A held button must not start a text selection or a callout.
+        // 25 px square, border included; a held button starts no text selection or callout.
+        element.style.boxSizing = "border-box";
         this.cssNoSelect(element);
       });
       const body = page.document.body;

@@ -194,8 +194,10 @@ export function writtenValues(filters: readonly number[]): FilterVector {
 /** A random number in [0, 1). */
 export type RandomSource = () => number;
 
-/** Answered when the target has no number channels, so no filter reaches it. */
-const NO_FILTER: FilterResult = { values: [], loss: Number.POSITIVE_INFINITY, filter: "" };
+/** The answer when no filter reaches the target (its channels are not numbers). */
+export function noFilter(): FilterResult {
+  return { values: [], loss: Number.POSITIVE_INFINITY, filter: "" };
+}
 
 export class FilterSolver {
   /** "" until `init`. */
@@ -218,9 +220,9 @@ export class FilterSolver {
    */
   solve(): FilterResult {
     const wide = this.solveWide();
-    if (wide.values === null) return { ...NO_FILTER, values: [] };
+    if (wide.values === null) return noFilter();
     const narrow = this.solveNarrow(wide);
-    if (narrow.values === null) return { ...NO_FILTER, values: [] };
+    if (narrow.values === null) return noFilter();
     return {
       values: narrow.values,
       loss: this.loss(writtenValues(narrow.values)),

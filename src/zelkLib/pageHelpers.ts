@@ -1,8 +1,7 @@
 // Page helpers of the utility object: one logical press from touch or mouse, fades, style helpers
 // that write a property with its engine-prefixed forms, colour conversions, style sheets made at run
 // time (the loading spinner, a dark-scheme rule) and the filter that tints a black picture.
-import type { FilterResult } from "./colourSolver";
-import { FilterSolver } from "./colourSolver";
+import { type FilterResult, FilterSolver, noFilter } from "./colourSolver";
 import type { Entities } from "./entities";
 import { type DomPage, makeElement, type Styled, writeStyle } from "./pageDom";
 import type { MUtils } from "./utilityObject";
@@ -69,8 +68,7 @@ export const INJECTED_STYLE_PREFIX = "zelb-style";
 export const DARK_SCHEME_KIND = "darkmode";
 /** Black turns into white by inversion alone; the solver is not needed for it. */
 const WHITE = "#ffffff";
-const WHITE_FILTER: FilterResult = { filter: "invert(100%)", loss: 0, values: [100] };
-const NO_FILTER: FilterResult = { filter: "", loss: Number.POSITIVE_INFINITY, values: [] };
+const whiteFilter = (): FilterResult => ({ filter: "invert(100%)", loss: 0, values: [100] });
 
 const FADE_TICK = 50;
 const PREFIXES = ["webkit", "Moz", "ms", "O"];
@@ -338,13 +336,12 @@ export function pageHelperOps(page: DomPage): PageHelperOps & ThisType<MUtils> {
     },
 
     hexToCssFilter(colour) {
-      if (String(colour).toLowerCase() === WHITE)
-        return { ...WHITE_FILTER, values: [...WHITE_FILTER.values] };
+      if (String(colour).toLowerCase() === WHITE) return whiteFilter();
       const rgb = hexToRgb(colour);
       const entities = this.entities as Partial<Entities>;
       const { color, _color, solver } = entities;
       if (!("r" in rgb) || !color || !_color || !(solver instanceof FilterSolver)) {
-        return { ...NO_FILTER, values: [] };
+        return noFilter();
       }
       _color.set(0, 0, 0);
       color.set(rgb.r, rgb.g, rgb.b);

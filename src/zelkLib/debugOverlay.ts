@@ -173,7 +173,6 @@ const PANEL_STYLE: Partial<CSSStyleDeclaration> = {
 };
 
 export function debugOverlayOps(page: DomPage): DebugOverlayOps & ThisType<MUtils> {
-  const panelOf = (utils: MUtils) => utils.debugOverlay;
   const fadedButtons = (utils: MUtils) => [
     utils.btnUpDebugOverlay,
     utils.btnDownDebugOverlay,
@@ -184,11 +183,11 @@ export function debugOverlayOps(page: DomPage): DebugOverlayOps & ThisType<MUtil
     utils.btnClearDebugOverlay,
   ];
   const scrollBy = (utils: MUtils, pixels: number) => {
-    const panel = panelOf(utils);
+    const panel = utils.debugOverlay;
     if (panel) panel.scrollTop += pixels;
   };
   const resize = (utils: MUtils, size: (percent: number) => number) => {
-    const panel = panelOf(utils);
+    const panel = utils.debugOverlay;
     if (panel) panel.style.fontSize = `${size(Number.parseInt(panel.style.fontSize, 10))}%`;
   };
 
@@ -196,9 +195,9 @@ export function debugOverlayOps(page: DomPage): DebugOverlayOps & ThisType<MUtil
     applyHtmlDebug() {
       const panel = this.debugOverlay;
       if (!panel) return;
-      panel.id = this.debugOverlayId;
-      Object.assign(panel.style, PANEL_STYLE, { zIndex: String(this.debugZindex) });
       const zIndex = String(this.debugZindex);
+      panel.id = this.debugOverlayId;
+      Object.assign(panel.style, PANEL_STYLE, { zIndex });
       const look = {
         width: "25px",
         height: "25px",

@@ -4,6 +4,7 @@
 //
 // Remote lines go only to an https receiver named by the page's own `SERVER_LOG`; the address can set
 // the debug level (console or overlay) but never reaches the receiver or switches the remote mode on.
+import type { TextCodec } from "./codec";
 import { appendOverlayLine } from "./debugOverlay";
 import { isRecordMessage, LOG_PREFIX, messageText, removeTags } from "./logText";
 import type { DomPage, PageConsole, PageRequest } from "./pageDom";
@@ -126,10 +127,10 @@ export function loggingOps(page: DomPage): LoggingOps & ThisType<MUtils> {
     const receiver = remoteReceiver(utils.getRule("SERVER_LOG"));
     if (receiver === null) return;
     try {
-      const payload = utils.entities.b64 as { encode?: (text: string) => string };
-      const line = remoteLine(parts);
-      const text = typeof payload.encode === "function" ? payload.encode(line) : "";
-      const address = `${receiver}?w=log&n=${utils.uniquelog}&t=${text}`;
+      // The codec is built at start-up, before the settings can name a receiver.
+      const encoded = (utils.entities.b64 as Partial<TextCodec>).encode?.(remoteLine(parts));
+      if (encoded === undefined) return;
+      const address = `${receiver}?w=log&n=${utils.uniquelog}&t=${encoded}`;
       utils.createRemoteRequest(address, "GET", utils.remoteLogSuccess, utils.remoteLogError);
     } catch (error) {
       if (reportingFailure) return;

@@ -1,6 +1,7 @@
 // The host library's utility object on a real page: filled by the time the page's first script
 // runs, with the device, browser, platform, sizes and orientation of the browser it runs in.
-import { type BrowserContextOptions, devices, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { chromiumDevice } from "./helpers/devices";
 
 const PAGE = "/__test__/host/utility.html";
 
@@ -36,12 +37,6 @@ const orientationNow = (page: Page) =>
   page.evaluate(() =>
     (globalThis as unknown as { mUtils: { getOrientation(): string } }).mUtils.getOrientation(),
   );
-
-/** A device of Playwright's list for a Chromium context (its browser choice left out). */
-function chromiumDevice(name: string): BrowserContextOptions {
-  const { defaultBrowserType: _ignored, ...options } = devices[name] ?? {};
-  return options;
-}
 
 test.describe("desktop Chromium", () => {
   test("finds mUtils filled in the head, before the body exists", async ({ page }, testInfo) => {

@@ -13,7 +13,7 @@ import {
   preloadZelkStorage,
   type ZelkStorage,
 } from "./emulatedStorage";
-import { LOG_PREFIX } from "./laterSteps";
+import { LOG_PREFIX } from "./logText";
 import type { PageWindow } from "./pageWindow";
 import {
   COOKIE_SAVE_PREFIX,

@@ -3,10 +3,10 @@
 // Each group of its operations lives in a module of its own and is handed the page it runs on;
 // `createUtilityObject` puts them together on one object with the fields' initial values.
 import { type CookieOps, cookieOps } from "./cookies";
+import { type DiagnosticsPart, diagnosticsPart } from "./diagnostics";
 import { type EnvironmentOps, environmentOps } from "./environment";
 import { type HostObjectOps, hostObjectOps } from "./hostObjects";
 import type { BrowserRecord, OsRecord, PlatformRecord } from "./identification";
-import { type LaterSteps, laterSteps } from "./laterSteps";
 import { type LoaderOps, loaderOps } from "./pageGlobals";
 import type { PageNavigator, PageWindow } from "./pageWindow";
 import type { SettingsRecord } from "./settings";
@@ -73,7 +73,7 @@ export interface MUtils
     CookieOps,
     HostObjectOps,
     LoaderOps,
-    LaterSteps {}
+    DiagnosticsPart {}
 
 export function initialFields(): UtilityFields {
   return {
@@ -132,6 +132,6 @@ export function createUtilityObject(page: PageWindow): MUtils {
     cookieOps(page),
     hostObjectOps(page),
     loaderOps(page),
-    laterSteps(),
+    diagnosticsPart(page),
   );
 }

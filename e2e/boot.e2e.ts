@@ -47,8 +47,8 @@ for (const game of GAMES) {
         .map((m) => m.getAttribute("name") ?? m.getAttribute("http-equiv") ?? m.getAttribute("charset")),
     );
     expect(metas.filter((m) => m === "format-detection")).toHaveLength(2);
-    // The page's own viewport element plus the boot script's ten.
-    expect(await page.locator("head meta").count()).toBe(11);
+    // The page's own viewport element, the colour scheme the page staging writes and the boot script's ten.
+    expect(await page.locator("head meta").count()).toBe(12);
 
     const canvas = page.locator("#content canvas");
     await expect(canvas).toHaveCount(1);
@@ -91,7 +91,7 @@ test.describe("an old Internet Explorer", () => {
 
   test("does not start the game", async ({ page }) => {
     await page.goto("/quimbry/index.html");
-    await page.waitForFunction(() => document.head.querySelectorAll("meta").length === 11);
+    await page.waitForFunction(() => document.head.querySelectorAll("meta").length === 12);
     // Give the loader time to have gone on, had it been going to.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => [typeof globalThis.GameType, typeof globalThis.game])).toEqual([

@@ -71,7 +71,6 @@ export async function buildPack({ testPages = false } = {}) {
     "js/domReady.js": await buildScript("src/page/domReady.ts", "js/domReady.js"),
     "js/pageHelper.js": await buildScript("src/page/pageHelper.ts", "js/pageHelper.js"),
     "js/clipboard.js": await buildScript("src/page/clipboard.ts", "js/clipboard.js"),
-    "js/hostStandIn.js": await buildScript("src/page/hostStandIn.ts", "js/hostStandIn.js"),
   };
   const phaser = readFileSync(join(root, "node_modules/phaser/dist/phaser.min.js"), "utf8");
   const integrity = { phaser: integrityOf(phaser), game: integrityOf(engine) };

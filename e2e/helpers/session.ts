@@ -1,7 +1,7 @@
 // Long sessions on a game page: rounds started, played, paused, muted, hidden and ended, and what
 // the page holds between them. Shared by the soak tests and the benchmark.
 import type { CDPSession, Page } from "@playwright/test";
-import { clickOnStage, clickStage } from "./stage";
+import { clickOnStage, clickStage, type GameSurface } from "./stage";
 
 export type GameFolder = "brisquel" | "quimbry";
 
@@ -48,7 +48,7 @@ export async function openGame(page: Page, folder: GameFolder, baseURL = ""): Pr
   });
 }
 
-export function currentState(page: Page): Promise<string | undefined> {
+export function currentState(page: GameSurface): Promise<string | undefined> {
   return page.evaluate(() => {
     try {
       return globalThis.game?.engineGame?.state.current;
@@ -66,7 +66,7 @@ export interface RoundState {
 }
 
 /** The round of the game view, or null outside one. */
-export function roundState(page: Page): Promise<RoundState | null> {
+export function roundState(page: GameSurface): Promise<RoundState | null> {
   return page.evaluate(() => {
     const view = globalThis.game?.engineGame?.state.states.GameView as
       | {
@@ -90,11 +90,11 @@ export function roundState(page: Page): Promise<RoundState | null> {
 }
 
 /** Clicks a button once it is shown, settled and taking presses. */
-export function tapButton(page: Page, texture: string, timeout = 15_000): Promise<void> {
+export function tapButton(page: GameSurface, texture: string, timeout = 15_000): Promise<void> {
   return clickOnStage(page, { texture }, timeout);
 }
 
-async function waitForRoundRunning(page: Page): Promise<void> {
+async function waitForRoundRunning(page: GameSurface): Promise<void> {
   await page.waitForFunction(
     () => {
       const view = globalThis.game?.engineGame?.state.states.GameView as
@@ -111,7 +111,7 @@ async function waitForRoundRunning(page: Page): Promise<void> {
 }
 
 /** From the title (or an end screen's replay): through the how-to-play card into a running round. */
-export async function startRound(page: Page, from: "title" | "replay" = "title"): Promise<void> {
+export async function startRound(page: GameSurface, from: "title" | "replay" = "title"): Promise<void> {
   await tapButton(page, from === "title" ? BUTTONS.play : BUTTONS.replay);
   await page.waitForFunction(() => globalThis.game?.engineGame?.state.current === "GameView", null, {
     timeout: 20_000,
@@ -121,7 +121,7 @@ export async function startRound(page: Page, from: "title" | "replay" = "title")
 }
 
 /** A test hook: the running round has at most `seconds` left, so it times out soon. */
-export async function endRoundSoon(page: Page, seconds = 0.05): Promise<void> {
+export async function endRoundSoon(page: GameSurface, seconds = 0.05): Promise<void> {
   await page.evaluate((left) => {
     const view = globalThis.game?.engineGame?.state.states.GameView as
       | { activeGame?: { timeRemaining: number } | null }
@@ -132,7 +132,7 @@ export async function endRoundSoon(page: Page, seconds = 0.05): Promise<void> {
 }
 
 /** A test hook: scores enough for the good ending (through the round's own scoring). */
-export async function reachTarget(page: Page): Promise<void> {
+export async function reachTarget(page: GameSurface): Promise<void> {
   await page.evaluate(() => {
     const view = globalThis.game?.engineGame?.state.states.GameView as
       | { activeGame?: { score: number; addToScore(value: number): void } | null }
@@ -144,7 +144,7 @@ export async function reachTarget(page: Page): Promise<void> {
 }
 
 /** Waits for an end screen (its replay button taking presses). */
-export async function waitForEndScreen(page: Page, timeout = 20_000): Promise<void> {
+export async function waitForEndScreen(page: GameSurface, timeout = 20_000): Promise<void> {
   await page.waitForFunction(
     (key) => {
       type Node = {

@@ -1,6 +1,29 @@
 // Playing a game page the way a person does: find what is on the stage and click it through the
-// canvas, at design coordinates mapped through the canvas's box.
-import type { Page } from "@playwright/test";
+// canvas, at design coordinates mapped through the canvas's box. A page framed by another is played
+// through its frame.
+import type { Frame, Page } from "@playwright/test";
+
+/** A game page, or the frame that holds one. */
+export type GameSurface = Page | Frame;
+
+const mouseOf = (surface: GameSurface) => ("mouse" in surface ? surface : surface.page()).mouse;
+const touchscreenOf = (surface: GameSurface) =>
+  ("touchscreen" in surface ? surface : surface.page()).touchscreen;
+
+/**
+ * Waits until the host library's splash no longer covers the game: a player taps the game only
+ * once it has faded out (a little after the game has started).
+ */
+export async function waitForSplashGone(page: GameSurface, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const splash = document.getElementById("zelb-overlay-splash");
+      return splash === null || getComputedStyle(splash).display === "none";
+    },
+    null,
+    { timeout, polling: 50 },
+  );
+}
 
 export interface StageQuery {
   /** Texture key, or its end (the file name of the picture). */
@@ -19,7 +42,7 @@ export interface StageObject {
 }
 
 /** Every visible object on the stage that matches, with its box in design coordinates. */
-export function findOnStage(page: Page, query: StageQuery): Promise<StageObject[]> {
+export function findOnStage(page: GameSurface, query: StageQuery): Promise<StageObject[]> {
   return page.evaluate((q) => {
     type Node = {
       list?: Node[];
@@ -62,7 +85,11 @@ export function findOnStage(page: Page, query: StageQuery): Promise<StageObject[
 }
 
 /** Waits until a matching object is on the stage and returns the first. */
-export async function waitOnStage(page: Page, query: StageQuery, timeout = 15_000): Promise<StageObject> {
+export async function waitOnStage(
+  page: GameSurface,
+  query: StageQuery,
+  timeout = 15_000,
+): Promise<StageObject> {
   const end = Date.now() + timeout;
   for (;;) {
     const [first] = await findOnStage(page, query);
@@ -73,24 +100,26 @@ export async function waitOnStage(page: Page, query: StageQuery, timeout = 15_00
 }
 
 /** A click at a stage point, through the canvas. */
-export async function clickStage(page: Page, x: number, y: number): Promise<void> {
+export async function clickStage(page: GameSurface, x: number, y: number): Promise<void> {
+  await waitForSplashGone(page);
   const box = await page.locator("#content canvas").boundingBox();
   if (!box) throw new Error("No canvas");
-  await page.mouse.click(box.x + (x * box.width) / 1136, box.y + (y * box.height) / 640);
+  await mouseOf(page).click(box.x + (x * box.width) / 1136, box.y + (y * box.height) / 640);
 }
 
 /** A finger's tap at a stage point, through the canvas's box (also while the canvas is hidden). */
-export async function tapStage(page: Page, x: number, y: number): Promise<void> {
+export async function tapStage(page: GameSurface, x: number, y: number): Promise<void> {
+  await waitForSplashGone(page);
   const box = await page.locator("#content canvas").boundingBox();
   if (!box) throw new Error("No canvas");
-  await page.touchscreen.tap(box.x + (x * box.width) / 1136, box.y + (y * box.height) / 640);
+  await touchscreenOf(page).tap(box.x + (x * box.width) / 1136, box.y + (y * box.height) / 640);
 }
 
 /**
  * Clicks an object once it is shown, settled and taking presses: its input is on and its box stays
  * the same between two looks, so a show tween has ended.
  */
-export async function clickOnStage(page: Page, query: StageQuery, timeout = 15_000): Promise<void> {
+export async function clickOnStage(page: GameSurface, query: StageQuery, timeout = 15_000): Promise<void> {
   const end = Date.now() + timeout;
   let last = "";
   for (;;) {
@@ -107,7 +136,7 @@ export async function clickOnStage(page: Page, query: StageQuery, timeout = 15_0
   }
 }
 
-export function currentView(page: Page): Promise<string | undefined> {
+export function currentView(page: GameSurface): Promise<string | undefined> {
   return page.evaluate(
     () =>
       (globalThis as unknown as { game?: { engineGame?: { state: { current: string } } } }).game?.engineGame

@@ -12,13 +12,32 @@ export interface WebFontConfiguration {
   google: { families: string[] };
 }
 
-/** What the engine uses of the host page's object. */
+/**
+ * The page's host object `zelk`, built by the game page's first script: the host library's exposed
+ * operations (the page staging's and the utility object's, the latter winning on equal names) with
+ * the staging and start functions, the host game and info objects and the page's language. The
+ * engine reads `info.apk`, `lang` and `localizeString`.
+ */
 export interface HostObject {
-  /** What the host library found out; `apk` is true inside the native app package. */
+  /** What the host library found out, refilled when the page built the object; `apk` is true inside the native app package. */
   info?: { apk?: boolean; [key: string]: unknown };
+  /** The host game object: screen and event tracking, and pause and resume of the page's own functions. */
+  game?: {
+    trackScreen?(name?: unknown, data?: unknown): void;
+    trackEvent?(name?: unknown, data?: unknown): void;
+  };
+  /** The page's two-letter language (a copy of `locale`). */
+  lang?: string;
+  locale?: string;
   /** The path with "_" and the language after the file's base name. */
   localizeString?: (path: string, language?: string) => string;
-  lang?: string;
+  /** Stages the page; the callback runs once its storages are ready. */
+  stageElements?: (ready: () => void, stageSettings?: Record<string, unknown>) => void;
+  /** Hands the host the game's life-cycle hooks (`init`, `resize`, ...) and starts it after the splash. */
+  goGame?: (hooks: Record<string, unknown>) => void;
+  gameReady?: () => void;
+  getRule?: (key: string) => unknown;
+  printLog?: (message: unknown) => void;
   [key: string]: unknown;
 }
 

@@ -6,6 +6,7 @@
 // `initLibrary` with its preparation callback (run within the call); its second asks
 // `stageElements` to stage the page and, once the storages are ready, hands the game's life-cycle
 // functions to `goGame`. The globals catch nothing: a failure reaches the page's script.
+import type { AnalyticsModule } from "./analytics";
 import { localizeString } from "./localizeString";
 import type { PageWindow } from "./pageWindow";
 import type { SettingValue } from "./settings";
@@ -18,11 +19,6 @@ export interface LoaderOps {
   loadFileInPage(tag: string, parentTag: string, attributes: Record<string, string>, position?: string): void;
   /** The path with "_" and the language (by default the page's) after the file's base name. */
   localizeString(path: string, language?: string): string;
-}
-
-/** The analytics module the library hands the set-up object; the game pages supply none. */
-export interface AnalyticsModule {
-  initModule(utils: MUtils): void;
 }
 
 /** What the globals use of the set-up object (the page staging). */
@@ -49,6 +45,7 @@ export interface PageGlobals {
   mergeObjects(records: readonly object[]): Record<string, unknown>;
 }
 
+/** The analytics module the library hands the set-up object; the game pages supply none. */
 export const ANALYTICS_STUB: AnalyticsModule = { initModule() {} };
 
 /** A new record with every enumerable key of the records, own or inherited; later records win. */

@@ -43,7 +43,7 @@ export function createSettingsDefaults(titles: GameTitles): SettingsRecord {
     LANG_FORCED: "",
     // 27-32: analytics, splash and start. Analytics stay on unless a page turns them off.
     STANDALONE: 0,
-    TUNEIN_PATH: "img/splash.png", // localised per language: img/splash_fr.png
+    TUNEIN_PATH: "media/splash.png", // localised per language: media/splash_fr.png
     TUNEIN_BACKGROUND: "#1b1030", // one colour, or a backdrop picture and an overlay colour
     TUNEIN_TIME: 3000, // ms of splash before the game starts
     DELAY_WEBVIEW: 1000, // more splash time inside an app's web view

@@ -1,11 +1,13 @@
 // zelkLib/zelkLibrary.js: the host-page library, a classic script that a game page loads first in
-// its head. Evaluating it builds the utility object `mUtils` and the settings defaults
-// `arrSettings` (with this game's titles, fixed by the build), starts the utility object, prints
-// the version banner and defines the page globals; the page's own scripts run after it.
+// its head. Evaluating it builds the utility object `mUtils`, the settings defaults `arrSettings`
+// (with this game's titles, fixed by the build) and the set-up object `mSetup` with its elements,
+// starts the utility object, prints the version banner and defines the page globals; the page's
+// own scripts run after it.
 import { createPageGlobals, installPageGlobals, type SetupObject } from "./pageGlobals";
 import { environmentList } from "./pageWindow";
 import type { SettingsRecord } from "./settings";
 import { createSettingsDefaults, type GameTitles } from "./settingsDefaults";
+import { createSetupObject } from "./setupObject";
 import { createUtilityObject, type MUtils } from "./utilityObject";
 
 declare const __GAME_TITLES__: GameTitles;
@@ -21,6 +23,7 @@ const utils = createUtilityObject(window);
 const defaults = createSettingsDefaults(__GAME_TITLES__);
 window.mUtils = utils;
 window.arrSettings = defaults;
+window.mSetup = createSetupObject(window);
 
 utils.initLegacy(defaults, environmentList(window));
 utils.printZelkVersion(utils.VER);

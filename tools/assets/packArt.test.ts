@@ -3,8 +3,8 @@
 // every word drawn on them fits its box in every language.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { LANGUAGES } from "../../src/config/languages";
 import { libRules } from "../../src/launcher/launcherRules";
-import { LANGUAGES } from "../../src/page/languages";
 import {
   buildUnit,
   GAME_NAMES,

@@ -5,8 +5,8 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DOMParser } from "@xmldom/xmldom";
 import { GameConfig, SCREEN_DEFINITION_KEYS } from "../../src/config/game";
+import { LANGUAGES } from "../../src/config/languages";
 import { CMS } from "../../src/kt/cms/CMS";
-import { LANGUAGES } from "../../src/page/languages";
 import type { Manifest, ManifestAsset } from "../assets/generate.mjs";
 
 export type { Manifest, ManifestAsset };

@@ -3,6 +3,7 @@
 // buttons of its screen.
 import Phaser from "phaser";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LANGUAGES } from "../../../config/languages";
 import type { EngineGame } from "../../../engine/engineGame";
 import { destroyEngines } from "../../../engine/testing/engineHarness";
 import { AssetManager, type AssetRecord } from "../../../kt/assets/assetManager";
@@ -10,7 +11,6 @@ import { ScaleButtonProperties } from "../../../kt/assets/properties/scaleButton
 import { WebTextProperties } from "../../../kt/assets/properties/webTextProperties";
 import { AssetList, type ItemRecord } from "../../../kt/collections/assetList";
 import { tableGet } from "../../../kt/collections/table";
-import { LANGUAGES } from "../../../page/languages";
 import gameServices from "../../boot/gameServices";
 import {
   fetchGameData,

@@ -2,11 +2,11 @@
 // pictures and the web fonts, loaded from the game folders the way the page would load them.
 import Phaser from "phaser";
 import { SCREEN_DEFINITION_KEYS } from "../../../../config/game";
+import { LANGUAGES } from "../../../../config/languages";
 import type { EngineGame } from "../../../../engine/engineGame";
 import { makeEngine } from "../../../../engine/testing/engineHarness";
 import { AssetPack } from "../../../../kt/assets/assetPack";
 import { queuePack } from "../../../../kt/assets/packLoader";
-import { LANGUAGES } from "../../../../page/languages";
 import gameServices from "../../../boot/gameServices";
 
 export interface GameFolder {

@@ -31,18 +31,18 @@ class Listeners {
   }
 }
 
-export class FakeElement extends Listeners {
+export class DomElement extends Listeners {
   id = "";
   readonly style: Record<string, string> = {};
   readonly attributes: Record<string, string> = {};
-  readonly children: FakeElement[] = [];
-  parent: FakeElement | null = null;
+  readonly children: DomElement[] = [];
+  parentNode: DomElement | null = null;
 
   constructor(readonly tagName: string) {
     super();
   }
 
-  get firstChild(): FakeElement | null {
+  get firstChild(): DomElement | null {
     return this.children[0] ?? null;
   }
 
@@ -55,20 +55,20 @@ export class FakeElement extends Listeners {
     return Object.hasOwn(this.attributes, name) ? (this.attributes[name] ?? null) : null;
   }
 
-  appendChild(child: FakeElement): FakeElement {
+  appendChild(child: DomElement): DomElement {
     child.remove();
-    child.parent = this;
+    child.parentNode = this;
     this.children.push(child);
     return child;
   }
 
-  append(...children: FakeElement[]): void {
+  append(...children: DomElement[]): void {
     for (const child of children) this.appendChild(child);
   }
 
-  insertBefore(child: FakeElement, before: FakeElement | null): FakeElement {
+  insertBefore(child: DomElement, before: DomElement | null): DomElement {
     child.remove();
-    child.parent = this;
+    child.parentNode = this;
     const at = before ? this.children.indexOf(before) : -1;
     if (at < 0) this.children.push(child);
     else this.children.splice(at, 0, child);
@@ -76,24 +76,24 @@ export class FakeElement extends Listeners {
   }
 
   remove(): void {
-    if (!this.parent) return;
-    this.parent.children.splice(this.parent.children.indexOf(this), 1);
-    this.parent = null;
+    if (!this.parentNode) return;
+    this.parentNode.children.splice(this.parentNode.children.indexOf(this), 1);
+    this.parentNode = null;
   }
 
   /** This element and everything below it, in document order. */
-  *walk(): Generator<FakeElement> {
+  *walk(): Generator<DomElement> {
     yield this;
     for (const child of this.children) yield* child.walk();
   }
 }
 
-export class FakeDocument extends Listeners {
+export class DomDocument extends Listeners {
   title = "page";
   visibilityState = "visible";
-  readonly documentElement = new FakeElement("html");
-  readonly head = new FakeElement("head");
-  readonly body = new FakeElement("body");
+  readonly documentElement = new DomElement("html");
+  readonly head = new DomElement("head");
+  readonly body = new DomElement("body");
 
   constructor() {
     super();
@@ -104,21 +104,21 @@ export class FakeDocument extends Listeners {
     return this.visibilityState !== "visible";
   }
 
-  createElement(tagName: string): FakeElement {
-    return new FakeElement(tagName);
+  createElement(tagName: string): DomElement {
+    return new DomElement(tagName);
   }
 
-  getElementsByTagName(tagName: string): FakeElement[] {
+  getElementsByTagName(tagName: string): DomElement[] {
     return [...this.documentElement.walk()].filter((element) => element.tagName === tagName);
   }
 
-  getElementById(id: string): FakeElement | null {
+  getElementById(id: string): DomElement | null {
     return [...this.documentElement.walk()].find((element) => element.id === id) ?? null;
   }
 }
 
-export class FakeWindow extends Listeners {
-  readonly document = new FakeDocument();
+export class DomWindow extends Listeners {
+  readonly document = new DomDocument();
   readonly scrolls: [number, number][] = [];
   readonly warnings: unknown[][] = [];
   readonly console = { warn: (...data: unknown[]) => void this.warnings.push(data) };
@@ -129,5 +129,5 @@ export class FakeWindow extends Listeners {
 }
 
 /** The fake window as the page staging's page. */
-export const asSetupPage = (window: FakeWindow) => window as unknown as SetupPage;
-export const asSetupDocument = (document: FakeDocument) => document as unknown as SetupDocument;
+export const asSetupPage = (window: DomWindow) => window as unknown as SetupPage;
+export const asSetupDocument = (document: DomDocument) => document as unknown as SetupDocument;

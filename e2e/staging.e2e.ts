@@ -206,7 +206,7 @@ for (const { folder } of GAMES) {
         // fetched without its query, and the browser still opens it at the long address.
         await page.route(
           (url) => url.pathname === `/${folder}/index.html` && url.search.length > 8_000,
-          async (route) => route.fulfill({ response: await route.fetch({ url: home + "index.html" }) }),
+          async (route) => route.fulfill({ response: await route.fetch({ url: `${home}index.html` }) }),
         );
       }
       await page.goto(`/${folder}/index.html?${query}`);

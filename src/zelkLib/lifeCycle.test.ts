@@ -47,37 +47,50 @@ function launchedWith(names: readonly string[], options: StagedPageOptions = {})
 
 describe("the page's events", () => {
   it.each([
-    // browser, user agent, delay
-    ["Chrome", undefined, 150],
-    ["Samsung Internet", SAMSUNG_INTERNET, 250],
-    ["Opera", OPERA_DESKTOP, 250],
-  ])("on %s are handled %i ms after they come", (_browser, userAgent, delay) => {
-    const page = launchedWith(["init", "docvisible", "dochidden", "pageshow", "pagehide"], {
-      navigator: userAgent ? { userAgent, language: "en" } : undefined,
-    });
-    const cases: [() => void, string][] = [
-      [page.hide, "dochidden"],
-      [page.show, "docvisible"],
-      [() => page.pageHide(true), "pagehide"],
-      [() => page.pageShow(true), "pageshow"],
-    ];
-    for (const [event, hook] of cases) {
-      page.calls.length = 0;
-      event();
-      vi.advanceTimersByTime(delay - 1);
-      expect(page.calls, hook).toEqual([]);
-      vi.advanceTimersByTime(1);
-      expect(page.calls, hook).toEqual([hook]);
-    }
-  });
+    // browser, delay, user agent
+    ["Chrome", 150, undefined],
+    ["Samsung Internet", 250, SAMSUNG_INTERNET],
+    ["Opera", 250, OPERA_DESKTOP],
+  ])(
+    "on %s, a page shown again is handled %i ms after its event, one going away at once",
+    (_browser, delay, userAgent) => {
+      const page = launchedWith(["init", "docvisible", "dochidden", "pageshow", "pagehide"], {
+        navigator: userAgent ? { userAgent, language: "en" } : undefined,
+      });
+      page.hide();
+      expect(page.calls).toEqual(["dochidden"]);
+      page.pageHide(true);
+      expect(page.calls).toEqual(["dochidden", "pagehide"]);
 
-  it("reads the document's visibility when the work is done: hidden and shown again within one delay gives two visible calls", () => {
+      for (const [event, hook] of [
+        [page.show, "docvisible"],
+        [() => page.pageShow(true), "pageshow"],
+      ] as const) {
+        page.calls.length = 0;
+        event();
+        vi.advanceTimersByTime(delay - 1);
+        expect(page.calls, hook).toEqual([]);
+        vi.advanceTimersByTime(1);
+        expect(page.calls, hook).toEqual([hook]);
+      }
+    },
+  );
+
+  it.each([
+    // the changes, ms apart, and the hooks called
+    ["hidden, then shown within one delay", ["hide", "show"], ["dochidden", "docvisible"]],
+    ["shown, then hidden again within one delay", ["show", "hide"], ["dochidden"]],
+    ["shown twice within one delay", ["show", "show"], ["docvisible", "docvisible"]],
+    ["hidden twice", ["hide", "hide"], ["dochidden", "dochidden"]],
+  ])("%s", (_case, changes, hooks) => {
     const page = launchedWith(["init", "docvisible", "dochidden"]);
-    page.hide();
-    vi.advanceTimersByTime(100);
-    page.show();
-    vi.advanceTimersByTime(150);
-    expect(page.calls).toEqual(["docvisible", "docvisible"]);
+    for (const change of changes) {
+      if (change === "hide") page.hide();
+      else page.show();
+      vi.advanceTimersByTime(60);
+    }
+    vi.advanceTimersByTime(1000);
+    expect(page.calls).toEqual(hooks);
   });
 
   it("handles a resize at once, sizing the splash to the new inner height before the hook runs", () => {
@@ -129,7 +142,6 @@ describe("hooks the game did not hand over", () => {
     const page = launchedWith(["init"]);
     page.resize();
     page.hide();
-    vi.advanceTimersByTime(150);
     page.resize();
     page.show();
     page.pageHide(true);
@@ -153,9 +165,7 @@ describe("hooks the game did not hand over", () => {
     const page = launchedWith(["init"]);
     vi.advanceTimersByTime(GAME_START_MS + 250 - page.now());
     page.hide();
-    vi.advanceTimersByTime(150);
     page.hide();
-    vi.advanceTimersByTime(150);
     Object.assign(page.hooks(), page.recordingHooks(["dochidden"]));
     vi.advanceTimersByTime(10_000);
     expect(page.setup.stackFuncList).toEqual(["dochidden", "dochidden"]);
@@ -190,7 +200,6 @@ describe("hooks the game did not hand over", () => {
     expect(page.setup.getFuncList("resize")).toBe("yes");
     page.resize();
     page.hide();
-    vi.advanceTimersByTime(150);
     expect(page.setup.stackFuncList).toEqual(["resize", "dochidden"]);
   });
 });

@@ -3,6 +3,10 @@
 // hand over is queued when its event matters later (resize, dochidden, pagehide, pause) and the queue
 // is worked off once, shortly after the game's `init`. The tolerance rule keeps a hook from firing
 // again too soon; the rotate-device overlay fires its pause and resume through it.
+//
+// A page coming back is handled a little after its event, once the browser reports its new sizes.
+// A page going away is handled at once: the browser freezes a page it puts into its page cache right
+// after these events, so work left for later would only run when the page is shown again.
 import { labelled } from "./logText";
 import type { MSetup } from "./setupObject";
 import { isDocumentVisible, type SetupPage } from "./setupPage";
@@ -21,7 +25,7 @@ export interface LifeCycleOps {
   processStackFuncList(): void;
 }
 
-/** Page show, page hide and visibility changes are handled this long after the event. */
+/** A page shown again (from the page cache, or its document visible) is handled this long after its event. */
 export const EVENT_DELAY_MS = 150;
 /** Samsung Internet and Opera report the new state later. */
 export const SLOW_BROWSER_EVENT_DELAY_MS = 250;
@@ -89,33 +93,31 @@ export function lifeCycleOps(page: SetupPage): LifeCycleOps & ThisType<MSetup> {
     },
 
     pageHideListener(event) {
-      const cached = persisted(event);
-      later(this, () => {
-        if (!cached) return;
-        if (debugging(this)) {
-          this.utils.debugWindow(this.deviceOrientation);
-          this.utils.printLog(labelled("cached page hide", `: ${cached}`));
-        }
-        fire(this, "pagehide", true);
-      });
+      // The last unload's page hide is not one into the cache: nothing to do.
+      if (!persisted(event)) return;
+      if (debugging(this)) {
+        this.utils.debugWindow(this.deviceOrientation);
+        this.utils.printLog(labelled("cached page hide", `: ${true}`));
+      }
+      fire(this, "pagehide", true);
     },
 
     visibilityListener() {
-      // The state is read when the work is done: two changes within one delay both see the last one.
+      const document = page.document;
+      if (!isDocumentVisible(document)) {
+        fire(this, "dochidden", true);
+        return;
+      }
+      // Shown again: the state is read when the work is done, and a document hidden again by then
+      // has had its hiding handled when it came.
       later(this, () => {
-        const document = page.document;
-        if (isDocumentVisible(document)) {
-          this.refreshScreen();
-          if (debugging(this)) {
-            this.utils.printLog(
-              labelled("document visibility", `: ${document.visibilityState ?? "visible"}`),
-            );
-          }
-          if (orientationForced(this)) this.manageOrientationLock("visibility");
-          fire(this, "docvisible", false);
-        } else {
-          fire(this, "dochidden", true);
+        if (!isDocumentVisible(document)) return;
+        this.refreshScreen();
+        if (debugging(this)) {
+          this.utils.printLog(labelled("document visibility", `: ${document.visibilityState ?? "visible"}`));
         }
+        if (orientationForced(this)) this.manageOrientationLock("visibility");
+        fire(this, "docvisible", false);
       });
     },
 

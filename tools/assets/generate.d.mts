@@ -24,6 +24,9 @@ export interface Unit {
 }
 export type Recipe = (unit: Unit) => unknown;
 export const GAME_NAMES: string[];
+export const KIND_NAMES: string[];
+export function assetRoot(name: string): string;
+export function mediaDirs(name: string): string[];
 export const MEDIA_BUDGET: number;
 export function readManifest(game: string): Manifest;
 export function manifestUnits(manifest: Manifest): Unit[];

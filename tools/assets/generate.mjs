@@ -1,10 +1,11 @@
-// npm run assets: regenerates every picture, atlas and sound that the games' manifests list
-// (tools/manifests/<game>.json) from the drawings and synthesis code beside this file.
+// npm run assets: regenerates every picture, atlas and sound that the games' and the kind pages'
+// manifests list (tools/manifests/<name>.json) from the drawings and synthesis code beside this file.
 // Output is deterministic, so a run without source changes leaves every file byte-identical.
-// Usage: node tools/assets/generate.mjs [game ...] [--only <path substring>]
+// Usage: node tools/assets/generate.mjs [game or kind ...] [--only <path substring>]
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { KIND_PAGES } from "../games.mjs";
 import { packAtlas } from "./lib/atlas.mjs";
 import { toWav } from "./lib/audio.mjs";
 import { encodeWav, missingEncoders } from "./lib/encode.mjs";
@@ -15,7 +16,21 @@ import { renderRgba } from "./lib/svg.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const GAME_NAMES = ["brisquel", "quimbry"];
+/** Kind pages with art of their own; it lies beside their data, below e2e/fixtures/kinds/<name>/. */
+export const KIND_NAMES = KIND_PAGES.map((kind) => kind.folder);
 export const MEDIA_BUDGET = 3 * 1024 * 1024;
+
+/** The folder a manifest's paths (media/...) count from. */
+export function assetRoot(name) {
+  return KIND_NAMES.includes(name) ? join(root, "e2e/fixtures/kinds", name) : join(root, "games", name);
+}
+
+/** The media folders a page serves from: a game's own; a kind page's base game's, then its own. */
+export function mediaDirs(name) {
+  const kind = KIND_PAGES.find((page) => page.folder === name);
+  const own = join(assetRoot(name), "media");
+  return kind ? [join(root, "games", kind.base, "media"), own] : [own];
+}
 
 export function readManifest(game) {
   const file = join(root, "tools/manifests", `${game}.json`);
@@ -105,7 +120,7 @@ export async function generateGame(game, { only } = {}) {
   for (const unit of units) {
     const files = buildUnit(unit, recipes[unit.id]);
     for (const [path, bytes] of Object.entries(files)) {
-      const file = join(root, "games", game, path);
+      const file = join(assetRoot(game), path);
       result.bytes += bytes.length;
       if (existsSync(file) && readFileSync(file).equals(bytes)) {
         result.unchanged.push(path);
@@ -124,11 +139,14 @@ export function listGenerated(game) {
   return manifestUnits(readManifest(game)).flatMap((u) =>
     Object.values(u.files)
       .filter((p) => /\.(png|jpg)$/.test(p))
-      .map((p) => join(root, "games", game, p)),
+      .map((p) => join(assetRoot(game), p)),
   );
 }
 
-/** Size of everything a game ships under media/: data, pictures, sounds (fonts come from the build). */
+/**
+ * Size of everything a page ships under media/: data, pictures, sounds (fonts come from the build).
+ * For a kind page, an upper bound: a file it lays over its base game's counts twice.
+ */
 export function mediaBytes(game) {
   let total = 0;
   const walk = (dir) => {
@@ -139,7 +157,7 @@ export function mediaBytes(game) {
       else total += st.size;
     }
   };
-  walk(join(root, "games", game, "media"));
+  for (const dir of mediaDirs(game)) walk(dir);
   return total;
 }
 
@@ -155,14 +173,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const onlyAt = args.indexOf("--only");
   const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-  const games = args.filter((a, i) => GAME_NAMES.includes(a) && i !== onlyAt + 1);
+  const names = [...GAME_NAMES, ...KIND_NAMES];
+  const games = args.filter((a, i) => names.includes(a) && !(onlyAt >= 0 && i === onlyAt + 1));
   const problem = missingEncoders();
   if (problem) {
     console.error(`assets: ${problem}`);
     process.exit(1);
   }
   const started = Date.now();
-  for (const game of games.length ? games : GAME_NAMES) {
+  for (const game of games.length ? games : names) {
     const r = await generateGame(game, { only });
     const media = mediaBytes(game);
     const over = media > MEDIA_BUDGET ? `  OVER the ${MEDIA_BUDGET / 1048576} MB budget` : "";

@@ -1,0 +1,93 @@
+import { devices, expect, test } from "@playwright/test";
+import {
+  ending,
+  expectReplayPlays,
+  Finger,
+  keySteering,
+  CATCHING_PAGE as PAGE,
+  playRound,
+  startFromTitle,
+  tapButton,
+  watchErrors,
+} from "./helpers/catching";
+import { BUTTONS, openGame, roundState, waitForEndScreen } from "./helpers/session";
+import { clickOnStage, settledOnStage } from "./helpers/stage";
+
+test.describe("catching on a desktop", () => {
+  test("a player steers the basket with the arrow keys, reaches an ending and plays again", async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    await openGame(page, PAGE);
+    await page.screenshot({ path: testInfo.outputPath("catching-title.png") });
+    await startFromTitle(page, (texture) => clickOnStage(page, { texture }));
+
+    const keys = keySteering(page);
+    let shot = false;
+    const score = await playRound(page, async (target, at) => {
+      await keys(target, at);
+      // Seen mid-round, once the basket has caught something.
+      if (!shot && ((await roundState(page))?.score ?? 0) > 0) {
+        shot = true;
+        await page.screenshot({ path: testInfo.outputPath("catching-round.png") });
+      }
+    });
+    await page.keyboard.up("ArrowLeft");
+    await page.keyboard.up("ArrowRight");
+    expect(score).toBeGreaterThanOrEqual(50);
+    expect(await ending(page)).not.toBeNull();
+    await settledOnStage(page, { texture: BUTTONS.replay });
+    await page.screenshot({ path: testInfo.outputPath("catching-ending.png") });
+
+    await expectReplayPlays(page, (texture) => clickOnStage(page, { texture }));
+    expect(errors).toEqual([]);
+  });
+
+  test("an address asking for an untimed round still ends by the clock", async ({ page }) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    await page.goto(`/${PAGE}/index.html?isTimed=false`);
+    await page.waitForFunction(() => globalThis.game?.engineGame?.state.current === "TitleView", null, {
+      timeout: 30_000,
+    });
+    await startFromTitle(page, (texture) => clickOnStage(page, { texture }));
+    const started = Date.now();
+    await waitForEndScreen(page, 40_000);
+    // The game definition's 20 s, plus the second before the end screen.
+    expect(Date.now() - started).toBeGreaterThan(15_000);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("catching on a phone", () => {
+  const { defaultBrowserType: _browser, ...phone } = devices["Pixel 5 landscape"];
+  test.use(phone);
+
+  test("a player drags the basket with a finger, reaches an ending and plays again", async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    await openGame(page, PAGE);
+    expect(await page.evaluate(() => globalThis.game?.engineGame?.device.os.desktop)).toBe(false);
+    await startFromTitle(page, (texture) => tapButton(page, texture));
+
+    const finger = new Finger(page, await page.context().newCDPSession(page));
+    let shot = false;
+    const score = await playRound(page, async (target) => {
+      await finger.moveTo(target, 560);
+      if (!shot && ((await roundState(page))?.score ?? 0) > 0) {
+        shot = true;
+        await page.screenshot({ path: testInfo.outputPath("catching-phone-round.png") });
+      }
+    });
+    await finger.lift();
+    expect(score).toBeGreaterThanOrEqual(50);
+    await settledOnStage(page, { texture: BUTTONS.replay });
+    await page.screenshot({ path: testInfo.outputPath("catching-phone-ending.png") });
+
+    await expectReplayPlays(page, (texture) => tapButton(page, texture));
+    expect(errors).toEqual([]);
+  });
+});

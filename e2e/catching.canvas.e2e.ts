@@ -3,6 +3,7 @@ import { expect, test } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../tools/chromium.mjs";
 import {
   ending,
+  expectPlayed,
   keySteering,
   look,
   CATCHING_PAGE as PAGE,
@@ -32,10 +33,10 @@ test.describe("catching on the Canvas renderer", () => {
       .poll(async () => (await look(page))?.items.length ?? 0, { timeout: 10_000 })
       .toBeGreaterThan(1);
     await page.screenshot({ path: testInfo.outputPath("catching-canvas-round.png") });
-    const score = await playRound(page, keySteering(page));
+    const played = await playRound(page, keySteering(page));
     await page.keyboard.up("ArrowLeft");
     await page.keyboard.up("ArrowRight");
-    expect(score).toBeGreaterThan(0);
+    expectPlayed(played);
     expect(await ending(page)).not.toBeNull();
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { devices, expect, test } from "@playwright/test";
 import {
   ending,
+  expectPlayed,
   expectReplayPlays,
   Finger,
   keySteering,
@@ -25,7 +26,7 @@ test.describe("catching on a desktop", () => {
 
     const keys = keySteering(page);
     let shot = false;
-    const score = await playRound(page, async (target, at) => {
+    const played = await playRound(page, async (target, at) => {
       await keys(target, at);
       // Seen mid-round, once the basket has caught something.
       if (!shot && ((await roundState(page))?.score ?? 0) > 0) {
@@ -35,7 +36,7 @@ test.describe("catching on a desktop", () => {
     });
     await page.keyboard.up("ArrowLeft");
     await page.keyboard.up("ArrowRight");
-    expect(score).toBeGreaterThanOrEqual(50);
+    expectPlayed(played);
     expect(await ending(page)).not.toBeNull();
     await settledOnStage(page, { texture: BUTTONS.replay });
     await page.screenshot({ path: testInfo.outputPath("catching-ending.png") });
@@ -75,7 +76,7 @@ test.describe("catching on a phone", () => {
 
     const finger = new Finger(page, await page.context().newCDPSession(page));
     let shot = false;
-    const score = await playRound(page, async (target) => {
+    const played = await playRound(page, async (target) => {
       await finger.moveTo(target, 560);
       if (!shot && ((await roundState(page))?.score ?? 0) > 0) {
         shot = true;
@@ -83,7 +84,8 @@ test.describe("catching on a phone", () => {
       }
     });
     await finger.lift();
-    expect(score).toBeGreaterThanOrEqual(50);
+    expectPlayed(played);
+    expect(await ending(page)).not.toBeNull();
     await settledOnStage(page, { texture: BUTTONS.replay });
     await page.screenshot({ path: testInfo.outputPath("catching-phone-ending.png") });
 

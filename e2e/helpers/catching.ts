@@ -1,6 +1,6 @@
 // Playing the catching page as a person does: watch the basket and what falls, and steer the basket
 // under the next good item (away from a bomb about to land) with the arrow keys or a finger.
-import { type CDPSession, expect, type Page } from "@playwright/test";
+import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { BUTTONS, kindPage, roundState, waitForEndScreen } from "./session";
 import { findOnStage, settledOnStage } from "./stage";
 
@@ -9,11 +9,13 @@ export const CATCHING_PAGE = kindPage("catching");
 export const RIM = 540;
 
 interface Seen {
+  running: boolean;
+  score: number;
   catcherX: number;
   items: { x: number; y: number; vx: number; vy: number; harmful: boolean }[];
 }
 
-/** What a player sees of the round: the basket and the items on their way down. */
+/** What a player sees of the round: whether it runs, the score, the basket and what is on its way down. */
 export function look(page: Page): Promise<Seen | null> {
   return page.evaluate(() => {
     type Item = {
@@ -22,13 +24,20 @@ export function look(page: Page): Promise<Seen | null> {
       speed: { x: number; y: number };
       properties: { lives?: number; score?: number };
     };
-    const view = globalThis.game?.engineGame?.state.states.GameView as
-      | { activeGame?: { catcher?: { catcher?: { x: number } }; allItems?: Item[] } | null }
-      | undefined;
+    type Round = {
+      gameRunning: boolean;
+      score: number;
+      catcher?: { catcher?: { x: number } };
+      allItems?: Item[];
+    };
+    const engine = globalThis.game?.engineGame;
+    const view = engine?.state.states.GameView as { activeGame?: Round | null } | undefined;
     const round = view?.activeGame;
     const catcherX = round?.catcher?.catcher?.x;
-    if (!round?.allItems || catcherX === undefined) return null;
+    if (engine?.state.current !== "GameView" || !round?.allItems || catcherX === undefined) return null;
     return {
+      running: round.gameRunning,
+      score: round.score,
       catcherX,
       items: round.allItems
         .filter((item) => item.alive && item.sprite.y > -40 && item.sprite.y < 540)
@@ -43,7 +52,13 @@ export function look(page: Page): Promise<Seen | null> {
   });
 }
 
-/** Where the player wants the basket: under the next good item, away from a bomb about to land. */
+/** A speed the basket keeps up on a busy machine, for judging what it can still reach. */
+const BASKET_SPEED = 450;
+
+/**
+ * Where the player wants the basket: under the first good item it can still reach, keeping clear
+ * of a bomb about to land on it.
+ */
 export function aim(seen: Seen): number {
   const landing = seen.items
     .filter((item) => item.vy > 0)
@@ -53,11 +68,15 @@ export function aim(seen: Seen): number {
     })
     .sort((a, b) => a.t - b.t);
   const bomb = landing.find(
-    (item) => item.harmful && item.t < 0.7 && Math.abs(item.at - seen.catcherX) < 130,
+    (item) => item.harmful && item.t < 0.8 && Math.abs(item.at - seen.catcherX) < 140,
   );
-  const good = landing.find((item) => !item.harmful && (!bomb || Math.abs(item.at - bomb.at) > 140));
+  const reachable = (item: { at: number; t: number }) =>
+    Math.abs(item.at - seen.catcherX) / BASKET_SPEED + 0.15 < item.t;
+  const good = landing.find(
+    (item) => !item.harmful && reachable(item) && (!bomb || Math.abs(item.at - bomb.at) > 150),
+  );
   if (good) return good.at;
-  if (bomb) return bomb.at < 568 ? bomb.at + 260 : bomb.at - 260;
+  if (bomb) return bomb.at < 568 ? bomb.at + 280 : bomb.at - 280;
   return seen.catcherX;
 }
 
@@ -67,39 +86,60 @@ export async function ending(page: Page): Promise<string | null> {
   return null;
 }
 
-/** Plays until an end screen shows, steering with `steer(target, catcherX)`; returns the score reached. */
+export interface Played {
+  score: number;
+  /** Times the score went up between two looks: a lower bound of the catches. */
+  catches: number;
+  /** The leftmost and rightmost basket x seen. */
+  reach: [number, number];
+}
+
+/** Plays until an end screen shows, steering with `steer(target, catcherX)`. */
 export async function playRound(
   page: Page,
   steer: (target: number, at: number) => Promise<void>,
-): Promise<number> {
-  let score = 0;
+): Promise<Played> {
+  const played: Played = { score: 0, catches: 0, reach: [Infinity, -Infinity] };
   const end = Date.now() + 45_000;
   while (Date.now() < end) {
-    const round = await roundState(page);
-    if (round) score = round.score;
-    if (!round?.running) {
+    const seen = await look(page);
+    if (!seen?.running) {
       if (await ending(page)) break;
       await page.waitForTimeout(50);
       continue;
     }
-    const seen = await look(page);
-    if (seen) await steer(aim(seen), seen.catcherX);
-    await page.waitForTimeout(30);
+    if (seen.score > played.score) played.catches += 1;
+    played.score = seen.score;
+    played.reach = [Math.min(played.reach[0], seen.catcherX), Math.max(played.reach[1], seen.catcherX)];
+    await steer(aim(seen), seen.catcherX);
+    await page.waitForTimeout(20);
   }
   await waitForEndScreen(page);
-  return score;
+  return played;
 }
 
-/** Holds the arrow key towards the target, none when the basket is under it. */
+/** Below this distance the player lets go of the key: the basket glides on after its target. */
+const GLIDE = 70;
+
+/** Holds the arrow key towards the target, and lets go early enough for the basket to glide under it. */
 export function keySteering(page: Page): (target: number, at: number) => Promise<void> {
   let held: "ArrowLeft" | "ArrowRight" | null = null;
   return async (target, at) => {
-    const want = Math.abs(target - at) < 14 ? null : target < at ? "ArrowLeft" : "ArrowRight";
+    const away = Math.abs(target - at);
+    const side = target < at ? "ArrowLeft" : "ArrowRight";
+    const want = held === side ? (away > GLIDE ? side : null) : away > GLIDE + 20 ? side : null;
     if (want === held) return;
     if (held) await page.keyboard.up(held);
     if (want) await page.keyboard.down(want);
     held = want;
   };
+}
+
+/** The player's round was played, not sat out: several catches, the basket over most of its run. */
+export function expectPlayed(played: Played): void {
+  test.info().annotations.push({ type: "played", description: JSON.stringify(played) });
+  expect(played.catches).toBeGreaterThanOrEqual(3);
+  expect(played.reach[1] - played.reach[0]).toBeGreaterThan(400);
 }
 
 /** From an end screen's replay button, through the how-to-play card, into a new round that drops items. */

@@ -298,7 +298,7 @@ describe("drops", () => {
     expect(star.sprite.scaleX).toBe(1);
   });
 
-  it("quickens the drops over the running time, and keeps to the first rate in an untimed round", async () => {
+  it("quickens the drops over the running time of a timed round", async () => {
     const { cg } = await catchingRound();
     const next = () => {
       cg.scheduleNextDrop("fruit");
@@ -309,8 +309,14 @@ describe("drops", () => {
     expect(next()).toBeCloseTo(0.75, 9);
     cg.time = 30;
     expect(next()).toBeCloseTo(0.5, 9);
-    cg.gameDuration = 0;
-    expect(next()).toBeCloseTo(1, 9);
+  });
+
+  it("keeps the first rate when the address asks for an untimed round, which still runs on the clock", async () => {
+    const { cg } = await catchingRound({ href: "http://localhost/?isTimed=false" });
+    cg.time = 30;
+    cg.scheduleNextDrop("fruit");
+    expect((cg.framesTillNextItem.get("fruit") ?? 0) - cg.currentFrame).toBeCloseTo(1, 9);
+    expect(cg.gameDuration).toBe(20);
   });
 });
 

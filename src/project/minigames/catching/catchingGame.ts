@@ -153,11 +153,13 @@ export class CatchingGame extends BaseMinigame {
     );
   }
 
+  /** The pace follows the configured round length: an address asking for an untimed round keeps the first rate. */
   scheduleNextDrop(type: unknown): void {
     const key = String(type);
+    const duration = GameServices.Config.gameDuration;
     this.schedule.next(
       type,
-      dropInterval(tableGet(this.min, key), tableGet(this.max, key), this.time, this.gameDuration),
+      dropInterval(tableGet(this.min, key), tableGet(this.max, key), this.time, duration),
     );
   }
 

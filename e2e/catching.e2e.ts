@@ -11,7 +11,7 @@ import {
   tapButton,
   watchErrors,
 } from "./helpers/catching";
-import { BUTTONS, openGame, roundState, waitForEndScreen } from "./helpers/session";
+import { BUTTONS, openGame, waitForEndScreen } from "./helpers/session";
 import { clickOnStage, settledOnStage } from "./helpers/stage";
 
 test.describe("catching on a desktop", () => {
@@ -26,10 +26,10 @@ test.describe("catching on a desktop", () => {
 
     const keys = keySteering(page);
     let shot = false;
-    const played = await playRound(page, async (target, at) => {
-      await keys(target, at);
+    const played = await playRound(page, async (target, seen) => {
+      await keys(target, seen);
       // Seen mid-round, once the basket has caught something.
-      if (!shot && ((await roundState(page))?.score ?? 0) > 0) {
+      if (!shot && seen.score > 0) {
         shot = true;
         await page.screenshot({ path: testInfo.outputPath("catching-round.png") });
       }
@@ -61,6 +61,32 @@ test.describe("catching on a desktop", () => {
   });
 });
 
+test.describe("catching before the player's first gesture", () => {
+  test("the title shows while the browser holds the sound back, after the level's warm-up track", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.addInitScript(() => {
+      // As a browser that keeps audio suspended until the player's first tap or key.
+      const Suspended = class extends AudioContext {
+        override get state(): AudioContextState {
+          return "suspended";
+        }
+        override resume(): Promise<void> {
+          return new Promise(() => {});
+        }
+      };
+      Object.assign(window, { AudioContext: Suspended, webkitAudioContext: Suspended });
+    });
+    await openGame(page, PAGE);
+    expect(await page.evaluate(() => globalThis.game?.engineGame?.sound.locked)).toBe(true);
+    // The page's level names the track Preload plays before the title.
+    const track = await page.evaluate(() => globalThis.game?.getConfig()?.getCurrentLevelProperty()?.music);
+    expect(track).toBe("backgroundMusic");
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe("catching on a phone", () => {
   const { defaultBrowserType: _browser, ...phone } = devices["Pixel 5 landscape"];
   test.use(phone);
@@ -76,9 +102,9 @@ test.describe("catching on a phone", () => {
 
     const finger = new Finger(page, await page.context().newCDPSession(page));
     let shot = false;
-    const played = await playRound(page, async (target) => {
+    const played = await playRound(page, async (target, seen) => {
       await finger.moveTo(target, 560);
-      if (!shot && ((await roundState(page))?.score ?? 0) > 0) {
+      if (!shot && seen.score > 0) {
         shot = true;
         await page.screenshot({ path: testInfo.outputPath("catching-phone-round.png") });
       }

@@ -8,7 +8,7 @@ export const CATCHING_PAGE = kindPage("catching");
 /** The y of the basket's rim, where the data's catch box stands. */
 export const RIM = 540;
 
-interface Seen {
+export interface Seen {
   running: boolean;
   score: number;
   catcherX: number;
@@ -94,11 +94,11 @@ export interface Played {
   reach: [number, number];
 }
 
-/** Plays until an end screen shows, steering with `steer(target, catcherX)`. */
-export async function playRound(
-  page: Page,
-  steer: (target: number, at: number) => Promise<void>,
-): Promise<Played> {
+/** How the player moves the basket towards a target, given what they see. */
+export type Steer = (target: number, seen: Seen) => Promise<void>;
+
+/** Plays until an end screen shows, steering with `steer`. */
+export async function playRound(page: Page, steer: Steer): Promise<Played> {
   const played: Played = { score: 0, catches: 0, reach: [Infinity, -Infinity] };
   const end = Date.now() + 45_000;
   while (Date.now() < end) {
@@ -111,7 +111,7 @@ export async function playRound(
     if (seen.score > played.score) played.catches += 1;
     played.score = seen.score;
     played.reach = [Math.min(played.reach[0], seen.catcherX), Math.max(played.reach[1], seen.catcherX)];
-    await steer(aim(seen), seen.catcherX);
+    await steer(aim(seen), seen);
     await page.waitForTimeout(20);
   }
   await waitForEndScreen(page);
@@ -122,9 +122,9 @@ export async function playRound(
 const GLIDE = 70;
 
 /** Holds the arrow key towards the target, and lets go early enough for the basket to glide under it. */
-export function keySteering(page: Page): (target: number, at: number) => Promise<void> {
+export function keySteering(page: Page): Steer {
   let held: "ArrowLeft" | "ArrowRight" | null = null;
-  return async (target, at) => {
+  return async (target, { catcherX: at }) => {
     const away = Math.abs(target - at);
     const side = target < at ? "ArrowLeft" : "ArrowRight";
     const want = held === side ? (away > GLIDE ? side : null) : away > GLIDE + 20 ? side : null;
@@ -135,11 +135,14 @@ export function keySteering(page: Page): (target: number, at: number) => Promise
   };
 }
 
-/** The player's round was played, not sat out: several catches, the basket over most of its run. */
+/**
+ * The player's round was played, not sat out: the basket travelled and caught more than one left
+ * standing in the middle would (about one fruit in six falls into it there).
+ */
 export function expectPlayed(played: Played): void {
   test.info().annotations.push({ type: "played", description: JSON.stringify(played) });
-  expect(played.catches).toBeGreaterThanOrEqual(3);
-  expect(played.reach[1] - played.reach[0]).toBeGreaterThan(400);
+  expect(played.reach[1] - played.reach[0]).toBeGreaterThan(200);
+  expect(played.catches).toBeGreaterThanOrEqual(6);
 }
 
 /** From an end screen's replay button, through the how-to-play card, into a new round that drops items. */

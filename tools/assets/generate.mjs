@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { KIND_PAGES } from "../games.mjs";
+import { kindMediaDir } from "../kindPages.mjs";
 import { packAtlas } from "./lib/atlas.mjs";
 import { toWav } from "./lib/audio.mjs";
 import { encodeWav, missingEncoders } from "./lib/encode.mjs";
@@ -22,7 +23,7 @@ export const MEDIA_BUDGET = 3 * 1024 * 1024;
 
 /** The folder a manifest's paths (media/...) count from. */
 export function assetRoot(name) {
-  return KIND_NAMES.includes(name) ? join(root, "e2e/fixtures/kinds", name) : join(root, "games", name);
+  return KIND_NAMES.includes(name) ? dirname(kindMediaDir(name)) : join(root, "games", name);
 }
 
 /** The media folders a page serves from: a game's own; a kind page's base game's, then its own. */

@@ -1,6 +1,7 @@
 import { devices, expect, test } from "@playwright/test";
 import {
   ending,
+  expectEndScore,
   expectPlayed,
   expectReplayPlays,
   Finger,
@@ -11,8 +12,8 @@ import {
   tapButton,
   watchErrors,
 } from "./helpers/catching";
-import { BUTTONS, openGame, waitForEndScreen } from "./helpers/session";
-import { clickOnStage, settledOnStage } from "./helpers/stage";
+import { openGame, waitForEndScreen } from "./helpers/session";
+import { clickOnStage } from "./helpers/stage";
 
 test.describe("catching on a desktop", () => {
   test("a player steers the basket with the arrow keys, reaches an ending and plays again", async ({
@@ -38,7 +39,7 @@ test.describe("catching on a desktop", () => {
     await page.keyboard.up("ArrowRight");
     expectPlayed(played);
     expect(await ending(page)).not.toBeNull();
-    await settledOnStage(page, { texture: BUTTONS.replay });
+    await expectEndScore(page);
     await page.screenshot({ path: testInfo.outputPath("catching-ending.png") });
 
     await expectReplayPlays(page, (texture) => clickOnStage(page, { texture }));
@@ -112,7 +113,7 @@ test.describe("catching on a phone", () => {
     await finger.lift();
     expectPlayed(played);
     expect(await ending(page)).not.toBeNull();
-    await settledOnStage(page, { texture: BUTTONS.replay });
+    await expectEndScore(page);
     await page.screenshot({ path: testInfo.outputPath("catching-phone-ending.png") });
 
     await expectReplayPlays(page, (texture) => tapButton(page, texture));

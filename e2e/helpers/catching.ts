@@ -2,7 +2,7 @@
 // under the next good item (away from a bomb about to land) with the arrow keys or a finger.
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { BUTTONS, kindPage, roundState, waitForEndScreen } from "./session";
-import { findOnStage, settledOnStage } from "./stage";
+import { findOnStage, settledOnStage, waitOnStage } from "./stage";
 
 export const CATCHING_PAGE = kindPage("catching");
 /** The y of the basket's rim, where the data's catch box stands. */
@@ -143,6 +143,14 @@ export function expectPlayed(played: Played): void {
   test.info().annotations.push({ type: "played", description: JSON.stringify(played) });
   expect(played.reach[1] - played.reach[0]).toBeGreaterThan(200);
   expect(played.catches).toBeGreaterThanOrEqual(6);
+}
+
+/** Waits for the end screen to show the round's final score, counted up and settled. */
+export async function expectEndScore(page: Page): Promise<void> {
+  const score = (await roundState(page))?.score;
+  expect(score).toBeDefined();
+  await waitOnStage(page, { text: String(score) });
+  await settledOnStage(page, { texture: BUTTONS.replay });
 }
 
 /** From an end screen's replay button, through the how-to-play card, into a new round that drops items. */

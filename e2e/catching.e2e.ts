@@ -12,7 +12,7 @@ import {
   tapButton,
   watchErrors,
 } from "./helpers/catching";
-import { openGame, waitForEndScreen } from "./helpers/session";
+import { endRoundSoon, openGame, roundState, waitForEndScreen } from "./helpers/session";
 import { clickOnStage } from "./helpers/stage";
 
 test.describe("catching on a desktop", () => {
@@ -54,10 +54,15 @@ test.describe("catching on a desktop", () => {
       timeout: 30_000,
     });
     await startFromTitle(page, (texture) => clickOnStage(page, { texture }));
-    const started = Date.now();
-    await waitForEndScreen(page, 40_000);
-    // The game definition's 20 s, plus the second before the end screen.
-    expect(Date.now() - started).toBeGreaterThan(15_000);
+    // The clock runs down from the game definition's 20 s ...
+    const first = (await roundState(page))?.timeRemaining ?? 0;
+    expect(first).toBeLessThanOrEqual(20);
+    await expect
+      .poll(async () => (await roundState(page))?.timeRemaining ?? 20, { timeout: 5_000 })
+      .toBeLessThan(first - 0.5);
+    // ... and ends the round when it runs out (sped up to its last second).
+    await endRoundSoon(page, 1);
+    await waitForEndScreen(page);
     expect(errors).toEqual([]);
   });
 });

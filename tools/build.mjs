@@ -1,6 +1,9 @@
 // Builds the pack into dist/: plain static files that work from any base path.
-// Each game folder gets its page, its boot script (built with the game's values),
-// the page libraries, the 2D engine script, the engine bundle and its media.
+// Each game folder gets its page, its boot script (built with the game's values), the host-page
+// library (built with the game's titles), the page libraries, the 2D engine script, the engine
+// bundle and its media; the launcher and the no-connection page lie beside them.
+
+import { createHash } from "node:crypto";
 import {
   cpSync,
   existsSync,
@@ -16,6 +19,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { copyFonts } from "./fonts.mjs";
 import { GAMES } from "./games.mjs";
+import { buildPackPages } from "./packPages.mjs";
 import { buildTestPages } from "./testPages.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -38,6 +42,11 @@ async function buildScript(entry, outFile, define = {}) {
     },
   });
   return readFileSync(join(outDir, "out.js"), "utf8");
+}
+
+/** The subresource-integrity value of a script: the page refuses a damaged or truncated copy unrun. */
+function integrityOf(text) {
+  return `sha384-${createHash("sha384").update(text).digest("base64")}`;
 }
 
 /** Replaces the contents of `final` with those of `next`, keeping the directory itself (a server may hold it). */
@@ -65,6 +74,14 @@ export async function buildPack({ testPages = false } = {}) {
     "js/hostStandIn.js": await buildScript("src/page/hostStandIn.ts", "js/hostStandIn.js"),
   };
   const phaser = readFileSync(join(root, "node_modules/phaser/dist/phaser.min.js"), "utf8");
+  const integrity = { phaser: integrityOf(phaser), game: integrityOf(engine) };
+  /** The boot script of a page folder below dist/, built with its game's values. */
+  const bootScript = (folder, { gameType, storagePrefix }) =>
+    buildScript("src/project/boot/main.ts", `${folder}/main.js`, {
+      __GAME_TYPE__: JSON.stringify(gameType),
+      __STORAGE_PREFIX__: JSON.stringify(storagePrefix),
+      __SCRIPT_INTEGRITY__: JSON.stringify(integrity),
+    });
 
   for (const game of GAMES) {
     const out = join(dist, game.folder);
@@ -74,16 +91,18 @@ export async function buildPack({ testPages = false } = {}) {
     cpSync(join(src, "index.html"), join(out, "index.html"));
     if (existsSync(join(src, "media"))) cpSync(join(src, "media"), join(out, "media"), { recursive: true });
     await copyFonts(join(out, "media"), game.folder);
-    const main = await buildScript("src/project/boot/main.ts", `${game.folder}/main.js`, {
-      __GAME_TYPE__: JSON.stringify(game.gameType),
-      __STORAGE_PREFIX__: JSON.stringify(game.storagePrefix),
+    writeFileSync(join(out, "main.js"), await bootScript(game.folder, game));
+    const library = await buildScript("src/zelkLib/zelkLibrary.ts", `${game.folder}/zelkLib/zelkLibrary.js`, {
+      __GAME_TITLES__: JSON.stringify(game.titles),
     });
-    writeFileSync(join(out, "main.js"), main);
+    mkdirSync(join(out, "zelkLib"), { recursive: true });
+    writeFileSync(join(out, "zelkLib/zelkLibrary.js"), library);
     writeFileSync(join(out, "scripts/game.js"), engine);
     writeFileSync(join(out, "scripts/phaser.js"), phaser);
     for (const [file, text] of Object.entries(pageLibs)) writeFileSync(join(out, file), text);
   }
-  if (testPages) await buildTestPages(dist, { root, buildScript });
+  await buildPackPages(dist, { root, buildScript });
+  if (testPages) await buildTestPages(dist, { root, bootScript });
   rmSync(join(root, ".dist-tmp"), { recursive: true, force: true });
   swapInto(dist, final);
   return final;

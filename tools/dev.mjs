@@ -13,7 +13,9 @@ const port = Number(process.env.PORT ?? 8080);
 
 await buildPack();
 await serveDist({ port });
-console.log(`dev: serving http://127.0.0.1:${port}/ (rebuilds on change; reload the page after "rebuilt")`);
+console.log(
+  `dev: serving http://127.0.0.1:${port}/ (the launcher; rebuilds on change; reload the page after "rebuilt")`,
+);
 for (const game of GAMES) console.log(`  ${game.folder}: http://127.0.0.1:${port}/${game.folder}/index.html`);
 
 let timer;

@@ -3,9 +3,13 @@ export interface GamePage {
   gameType: string;
   storagePrefix: string;
 }
+export interface PackGame extends GamePage {
+  /** Page titles by language code in capitals. */
+  titles: Record<string, string>;
+}
 export interface KindPage extends GamePage {
   /** The game folder whose page and media the kind's page reuses. */
   base: string;
 }
-export const GAMES: GamePage[];
+export const GAMES: PackGame[];
 export const KIND_PAGES: KindPage[];

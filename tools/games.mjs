@@ -1,7 +1,36 @@
-// The pack's games: folder, the mini-game kind the engine plays and the prefix of stored keys.
+// The pack's games: folder, the mini-game kind the engine plays, the prefix of stored keys, and the
+// page titles the host library's settings give per language.
 export const GAMES = [
-  { folder: "brisquel", gameType: "Pairs", storagePrefix: "CorvelleBrisquel__" },
-  { folder: "quimbry", gameType: "Whackamole", storagePrefix: "CorvelleQuimbry__" },
+  {
+    folder: "brisquel",
+    gameType: "Pairs",
+    storagePrefix: "CorvelleBrisquel__",
+    titles: {
+      EN: "Corvelle Brisquel: Fruity Pairs",
+      DE: "Corvelle Brisquel: Obst-Paare",
+      ES: "Corvelle Brisquel: Parejas de Frutas",
+      FR: "Corvelle Brisquel",
+      IT: "Corvelle Brisquel: Coppie di Frutta",
+      NL: "Corvelle Brisquel",
+      PT: "Corvelle Brisquel: Pares de Frutas",
+      PL: "Corvelle Brisquel: Owocowe Pary",
+    },
+  },
+  {
+    folder: "quimbry",
+    gameType: "Whackamole",
+    storagePrefix: "CorvelleQuimbry__",
+    titles: {
+      EN: "Corvelle Quimbry",
+      DE: "Corvelle Quimbry: Rummel der Tierchen",
+      ES: "Corvelle Quimbry: Feria de Bichitos",
+      FR: "Corvelle Quimbry: La Foire aux Bestioles",
+      IT: "Corvelle Quimbry",
+      NL: "Corvelle Quimbry: Beestjeskermis",
+      PT: "Corvelle Quimbry: Feira dos Bichinhos",
+      PL: "Corvelle Quimbry: Jarmark Zwierzaków",
+    },
+  },
 ];
 
 // The engine's other kinds, each played on a test page (dist/__test__/kinds/<folder>/, built only

@@ -1,6 +1,6 @@
 // The pages on which the engine's other kinds are played: dist/__test__/kinds/<folder>/, built only
 // with the test-page flag. Each is its base game's built page (page, page libraries, engine
-// scripts, media with fonts) with the kind's own data and art from e2e/fixtures/kinds/<folder>/media/
+// scripts, host library, media with fonts) with the kind's own data and art from e2e/fixtures/kinds/<folder>/media/
 // laid over the media, the kind's texts merged into the base game's, and a boot script built with
 // the kind's game type and storage prefix.
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -65,20 +65,16 @@ function overlayMedia(folder, media) {
 }
 
 /** Writes every kind page into `<testDir>/kinds/`; the base games are already built in `dist`. */
-export async function buildKindPages(testDir, { dist, buildScript }) {
+export async function buildKindPages(testDir, { dist, bootScript }) {
   for (const kind of KIND_PAGES) {
     const base = join(dist, kind.base);
     const out = join(testDir, "kinds", kind.folder);
     mkdirSync(out, { recursive: true });
-    for (const part of ["index.html", "js", "scripts", "media"]) {
+    for (const part of ["index.html", "js", "scripts", "zelkLib", "media"]) {
       cpSync(join(base, part), join(out, part), { recursive: true });
     }
     overlayMedia(kind.folder, join(out, "media"));
     await copyFonts(join(out, "media"), kind.folder, kindMediaDir(kind.folder));
-    const main = await buildScript("src/project/boot/main.ts", `__test__/kinds/${kind.folder}/main.js`, {
-      __GAME_TYPE__: JSON.stringify(kind.gameType),
-      __STORAGE_PREFIX__: JSON.stringify(kind.storagePrefix),
-    });
-    writeFileSync(join(out, "main.js"), main);
+    writeFileSync(join(out, "main.js"), await bootScript(`__test__/kinds/${kind.folder}`, kind));
   }
 }

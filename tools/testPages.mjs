@@ -6,10 +6,18 @@ import { join } from "node:path";
 import { buildKindPages } from "./kindPages.mjs";
 
 /** Writes every test page into `dist/__test__/`. */
-export async function buildTestPages(dist, { root, buildScript }) {
+export async function buildTestPages(dist, { root, bootScript }) {
   const out = join(dist, "__test__");
   mkdirSync(out, { recursive: true });
+  buildHostPages(out, root);
+  await buildKindPages(out, { dist, bootScript });
+}
+
+/**
+ * The host-library pages, as written: each loads a game's built library from its head
+ * (`../../brisquel/zelkLib/zelkLibrary.js`), so they test the very script a game page gets.
+ */
+function buildHostPages(out, root) {
   const hostFixtures = join(root, "e2e/fixtures/host");
   if (existsSync(hostFixtures)) cpSync(hostFixtures, join(out, "host"), { recursive: true });
-  await buildKindPages(out, { dist, buildScript });
 }

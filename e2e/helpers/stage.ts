@@ -79,6 +79,13 @@ export async function clickStage(page: Page, x: number, y: number): Promise<void
   await page.mouse.click(box.x + (x * box.width) / 1136, box.y + (y * box.height) / 640);
 }
 
+/** A finger's tap at a stage point, through the canvas's box (also while the canvas is hidden). */
+export async function tapStage(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.locator("#content canvas").boundingBox();
+  if (!box) throw new Error("No canvas");
+  await page.touchscreen.tap(box.x + (x * box.width) / 1136, box.y + (y * box.height) / 640);
+}
+
 /**
  * Waits until a matching object is shown, settled and taking presses: its input is on and its box
  * stays the same between two looks, so a show tween has ended. Returns its box.

@@ -87,8 +87,11 @@ describe("address overrides", () => {
     ["&lives=3", { lives: 3 }],
     ["&lives=0", { lives: undefined }],
     ["&lives=abc", { lives: undefined }],
-    ["&lives=-1", { lives: undefined }],
-    ["&lives=2.5", { lives: undefined }],
+    ["&lives=", { lives: undefined }],
+    ["&lives=-1", { lives: -1 }],
+    ["&lives=2.5", { lives: 2.5 }],
+    ["&lives=1e309", { lives: Number.POSITIVE_INFINITY }],
+    ["&lives=100000000", { lives: 100000000 }],
     ["&lives", { lives: undefined }],
     ["&lives=2&lives=4", { lives: 4 }],
   ])("?bundle=1%s", (query, expected) => {
@@ -100,6 +103,20 @@ describe("address overrides", () => {
       lives: config.gameSettings.lives,
     };
     expect(actual).toMatchObject(expected);
+  });
+
+  it.each([
+    [undefined, 5],
+    ["0", 5],
+    ["abc", 5],
+    ["-1", -1],
+    ["3", 3],
+  ])("lives %j over a definition's 5 lives gives %s", (lives, expected) => {
+    const config = new GameConfig();
+    config.setup(undefined);
+    config.gameSettings.lives = 5;
+    config.applyUrlOverrides(lives === undefined ? {} : { lives });
+    expect(config.gameSettings.lives).toBe(expected);
   });
 
   it.each([

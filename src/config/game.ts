@@ -222,11 +222,9 @@ export class GameConfig {
     this.definedGameDuration = this.gameDuration;
     const timed = has("isTimed") ? parameters.isTimed === "true" : this.gameDuration > 0;
     if (!timed) this.gameDuration = 0;
-    // Only a whole number of lives above 0 makes sense to the rounds.
-    const lives = parameters.lives;
-    if (typeof lives === "string" && /^[0-9]+$/.test(lives) && Number(lives) > 0) {
-      tableSet(this.gameSettings, "lives", Number(lives));
-    }
+    // Any number but 0 sets the lives; the in-game interface draws no more of them than its row holds.
+    const lives = typeof parameters.lives === "string" ? Number(parameters.lives) : Number.NaN;
+    if (lives !== 0 && !Number.isNaN(lives)) tableSet(this.gameSettings, "lives", lives);
     if (has("showTargetScore")) this.showTargetScore = parameters.showTargetScore === "true";
   }
 

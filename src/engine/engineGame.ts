@@ -3,6 +3,7 @@
 import Phaser from "phaser";
 import { attachProbe, mark } from "./benchProbe";
 import { DisplayFactory } from "./displayFactory";
+import { guardLoaderFiles } from "./loaderGuards";
 import { PointerSignals } from "./pointerSignals";
 import { Scaling } from "./scaling";
 import { settleShaders } from "./shaderWarmup";
@@ -60,6 +61,7 @@ export class EngineGame {
     this.firstState = options.firstState;
     this.enableDebug = options.enableDebug ?? false;
     this.state = new StateManager(this);
+    guardLoaderFiles();
     this.phaser = new Phaser.Game({
       type: options.renderer ?? Phaser.AUTO,
       width: options.width,

@@ -5,10 +5,10 @@ const fixtures = "/src/page/__fixtures__/";
 type Globals = { __counterRuns?: number; __plainRuns?: number; __fixtureDefine?: (f: () => unknown) => void };
 const g = globalThis as unknown as Globals;
 
-function loaderWith(paths: Record<string, string | string[]>) {
+function loaderWith(paths: Record<string, string | string[]>, integrity?: Record<string, string>) {
   const { require, define } = createScriptLoader(document);
   g.__fixtureDefine = define;
-  require.config({ baseUrl: fixtures, paths });
+  require.config({ baseUrl: fixtures, paths, integrity });
   const load = (names: string[]) =>
     new Promise<unknown[]>((resolve, reject) => require(names, (...values) => resolve(values), reject));
   return { load };
@@ -34,6 +34,19 @@ describe("page script loader", () => {
     expect(g.__plainRuns).toBe(1);
     expect(first[0]).toEqual({ runs: 1 });
     expect(plain[1]).toEqual({ runs: 1 });
+  });
+
+  it("runs a script only when its content has the configured hash", async () => {
+    const text = await (await fetch(`${fixtures}plain.js`)).text();
+    const digest = await crypto.subtle.digest("SHA-384", new TextEncoder().encode(text));
+    const hash = `sha384-${btoa(String.fromCharCode(...new Uint8Array(digest)))}`;
+    // A damaged copy is refused before it runs, so it throws nothing of its own.
+    await expect(
+      loaderWith({ plain: "plain.js" }, { plain: `sha384-${"A".repeat(64)}` }).load(["plain"]),
+    ).rejects.toThrow(/Could not load/);
+    expect(g.__plainRuns).toBeUndefined();
+    await loaderWith({ plain: "plain.js" }, { plain: hash }).load(["plain"]);
+    expect(g.__plainRuns).toBe(1);
   });
 
   it("reports a module none of whose addresses load, and can try it again", async () => {

@@ -8,6 +8,8 @@ type Paths = Record<string, string | string[]>;
 export interface LoaderConfig {
   baseUrl?: string;
   paths?: Paths;
+  /** Subresource-integrity hashes by module name: a script whose content differs is refused unrun. */
+  integrity?: Record<string, string>;
 }
 
 export interface ScriptLoader {
@@ -20,6 +22,7 @@ export type Define = (factory: () => unknown) => void;
 export function createScriptLoader(doc: Document = document): { require: ScriptLoader; define: Define } {
   let baseUrl = "";
   let paths: Paths = {};
+  let integrity: Record<string, string> = {};
   const modules = new Map<string, Promise<ModuleValue>>();
   // A script's `define` runs while it executes; its load event follows at once, so the value
   // waiting here belongs to the script whose load event comes next.
@@ -38,9 +41,10 @@ export function createScriptLoader(doc: Document = document): { require: ScriptL
     });
   }
 
-  function loadScript(src: string): Promise<ModuleValue> {
+  function loadScript(src: string, hash: string | undefined): Promise<ModuleValue> {
     return new Promise((resolve, reject) => {
       const script = doc.createElement("script");
+      if (hash) script.integrity = hash;
       script.src = src;
       script.async = true;
       script.onload = () => {
@@ -60,7 +64,7 @@ export function createScriptLoader(doc: Document = document): { require: ScriptL
     let lastError: Error = new Error(`No address for module ${name}`);
     for (const address of addressesOf(name)) {
       try {
-        return await loadScript(address);
+        return await loadScript(address, integrity[name]);
       } catch (error) {
         lastError = error as Error;
       }
@@ -99,6 +103,7 @@ export function createScriptLoader(doc: Document = document): { require: ScriptL
       baseUrl = config.baseUrl && !config.baseUrl.endsWith("/") ? `${config.baseUrl}/` : config.baseUrl;
     }
     if (config.paths) paths = { ...paths, ...config.paths };
+    if (config.integrity) integrity = { ...integrity, ...config.integrity };
   };
   return { require, define };
 }

@@ -10,8 +10,12 @@ export interface ManifestAsset {
   description: string;
 }
 export interface Manifest {
-  game: string;
-  stage: [number, number];
+  /** A game's manifest: the game's folder name and its stage size. */
+  game?: string;
+  stage?: [number, number];
+  /** A pack manifest: its name and the folder (from the repository) that its paths start from. */
+  name?: string;
+  root?: string;
   assets: ManifestAsset[];
 }
 export interface Unit {
@@ -25,16 +29,17 @@ export interface Unit {
 export type Recipe = (unit: Unit) => unknown;
 export const GAME_NAMES: string[];
 export const KIND_NAMES: string[];
-export function assetRoot(name: string): string;
+export const PACK_ART: string[];
 export function mediaDirs(name: string): string[];
 export const MEDIA_BUDGET: number;
-export function readManifest(game: string): Manifest;
+export function readManifest(name: string): Manifest;
+export function manifestRoot(name: string, manifest?: Manifest): string;
 export function manifestUnits(manifest: Manifest): Unit[];
-export function loadRecipes(game: string): Promise<Record<string, Recipe>>;
+export function loadRecipes(name: string): Promise<Record<string, Recipe>>;
 export function buildUnit(unit: Unit, recipe: Recipe): Record<string, Buffer>;
 export function generateGame(
-  game: string,
+  name: string,
   options?: { only?: string },
 ): Promise<{ written: string[]; unchanged: string[]; bytes: number }>;
-export function listGenerated(game: string): string[];
+export function listGenerated(name: string): string[];
 export function mediaBytes(game: string): number;

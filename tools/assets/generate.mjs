@@ -1,7 +1,8 @@
-// npm run assets: regenerates every picture, atlas and sound that the games' and the kind pages'
-// manifests list (tools/manifests/<name>.json) from the drawings and synthesis code beside this file.
+// npm run assets: regenerates every picture, atlas and sound that the manifests list
+// (tools/manifests/<name>.json: each game's, each kind page's, and the pack's own pictures) from the
+// drawings and synthesis code beside this file.
 // Output is deterministic, so a run without source changes leaves every file byte-identical.
-// Usage: node tools/assets/generate.mjs [game or kind ...] [--only <path substring>]
+// Usage: node tools/assets/generate.mjs [name ...] [--only <path substring>]
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -19,37 +20,48 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const GAME_NAMES = ["brisquel", "quimbry"];
 /** Kind pages with art of their own; it lies beside their data, below e2e/fixtures/kinds/<name>/. */
 export const KIND_NAMES = KIND_PAGES.map((kind) => kind.folder);
+/**
+ * The pack's pictures outside the games' data: launcher and no-connection pages, game splashes, and
+ * the host library's built-in icons (inlined by its build).
+ */
+export const PACK_ART = ["launcher", "splash", "zelkLib"];
 export const MEDIA_BUDGET = 3 * 1024 * 1024;
-
-/** The folder a manifest's paths (media/...) count from. */
-export function assetRoot(name) {
-  return KIND_NAMES.includes(name) ? dirname(kindMediaDir(name)) : join(root, "games", name);
-}
 
 /** The media folders a page serves from: a game's own; a kind page's base game's, then its own. */
 export function mediaDirs(name) {
   const kind = KIND_PAGES.find((page) => page.folder === name);
-  const own = join(assetRoot(name), "media");
+  const own = join(manifestRoot(name), "media");
   return kind ? [join(root, "games", kind.base, "media"), own] : [own];
 }
 
-export function readManifest(game) {
-  const file = join(root, "tools/manifests", `${game}.json`);
-  if (!existsSync(file)) throw new Error(`no manifest for ${game} at ${file}`);
+export function readManifest(name) {
+  const file = join(root, "tools/manifests", `${name}.json`);
+  if (!existsSync(file)) throw new Error(`no manifest for ${name} at ${file}`);
   return JSON.parse(readFileSync(file, "utf8"));
 }
 
 /**
+ * Folder a manifest's paths start from: the `root` it names (from the repository), else the kind
+ * page's folder beside its data, else the game's.
+ */
+export function manifestRoot(name, manifest = readManifest(name)) {
+  if (manifest.root !== undefined) return join(root, manifest.root);
+  return KIND_NAMES.includes(name) ? dirname(kindMediaDir(name)) : join(root, "games", name);
+}
+
+/**
  * Groups manifest entries into units that one recipe makes: a picture, an atlas (texture and
- * descriptor) or a sound (OGG and MP3). Fonts are left to tools/fonts.mjs.
+ * descriptor) or a sound (OGG and MP3). Fonts are left to tools/fonts.mjs. A unit's id is its
+ * path without the extension (and, in a game's manifest, without the leading media/).
  */
 export function manifestUnits(manifest) {
   const units = new Map();
+  const prefix = manifest.root === undefined ? "media/" : "";
   for (const a of manifest.assets) {
     if (a.kind === "font" || a.kind === "bitmapFont") continue;
-    if (!a.path.startsWith("media/")) throw new Error(`${a.path}: asset paths must lie below media/`);
+    if (!a.path.startsWith(prefix)) throw new Error(`${a.path}: asset paths must lie below media/`);
     const ext = a.path.slice(a.path.lastIndexOf(".") + 1);
-    const id = a.path.slice("media/".length, a.path.lastIndexOf("."));
+    const id = a.path.slice(prefix.length, a.path.lastIndexOf("."));
     const unit = units.get(id) ?? { id, files: {}, kind: null, width: 0, height: 0, frames: [] };
     unit.files[ext] = a.path;
     if (a.kind === "atlas" || a.kind === "atlasData") {
@@ -67,8 +79,8 @@ export function manifestUnits(manifest) {
   return [...units.values()];
 }
 
-export async function loadRecipes(game) {
-  const mod = await import(`./recipes/${game}.mjs`);
+export async function loadRecipes(name) {
+  const mod = await import(`./recipes/${name}.mjs`);
   return mod.recipes;
 }
 
@@ -110,18 +122,19 @@ export function buildUnit(unit, recipe) {
   return out;
 }
 
-/** Regenerates one game; returns { written, unchanged, bytes }. Writes only files that changed. */
-export async function generateGame(game, { only } = {}) {
-  const manifest = readManifest(game);
-  const recipes = await loadRecipes(game);
+/** Regenerates one manifest; returns { written, unchanged, bytes }. Writes only files that changed. */
+export async function generateGame(name, { only } = {}) {
+  const manifest = readManifest(name);
+  const recipes = await loadRecipes(name);
   const units = manifestUnits(manifest).filter((u) => !only || u.id.includes(only));
   const missing = units.filter((u) => !recipes[u.id]).map((u) => u.id);
-  if (missing.length) throw new Error(`${game}: no recipe for ${missing.join(", ")}`);
+  if (missing.length) throw new Error(`${name}: no recipe for ${missing.join(", ")}`);
   const result = { written: [], unchanged: [], bytes: 0 };
+  const base = manifestRoot(name, manifest);
   for (const unit of units) {
     const files = buildUnit(unit, recipes[unit.id]);
     for (const [path, bytes] of Object.entries(files)) {
-      const file = join(assetRoot(game), path);
+      const file = join(base, path);
       result.bytes += bytes.length;
       if (existsSync(file) && readFileSync(file).equals(bytes)) {
         result.unchanged.push(path);
@@ -135,12 +148,13 @@ export async function generateGame(game, { only } = {}) {
   return result;
 }
 
-/** Absolute paths of a game's generated pictures, for the contact sheet. */
-export function listGenerated(game) {
-  return manifestUnits(readManifest(game)).flatMap((u) =>
+/** Absolute paths of a manifest's generated pictures, for the contact sheet. */
+export function listGenerated(name) {
+  const manifest = readManifest(name);
+  return manifestUnits(manifest).flatMap((u) =>
     Object.values(u.files)
       .filter((p) => /\.(png|jpg)$/.test(p))
-      .map((p) => join(assetRoot(game), p)),
+      .map((p) => join(manifestRoot(name, manifest), p)),
   );
 }
 
@@ -174,23 +188,27 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const onlyAt = args.indexOf("--only");
   const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-  const names = [...GAME_NAMES, ...KIND_NAMES];
-  const games = args.filter((a, i) => names.includes(a) && !(onlyAt >= 0 && i === onlyAt + 1));
+  const names = args.filter(
+    (a, i) => [...GAME_NAMES, ...KIND_NAMES, ...PACK_ART].includes(a) && (onlyAt < 0 || i !== onlyAt + 1),
+  );
   const problem = missingEncoders();
   if (problem) {
     console.error(`assets: ${problem}`);
     process.exit(1);
   }
   const started = Date.now();
-  for (const game of games.length ? games : names) {
-    const r = await generateGame(game, { only });
-    const media = mediaBytes(game);
-    const over = media > MEDIA_BUDGET ? `  OVER the ${MEDIA_BUDGET / 1048576} MB budget` : "";
-    console.log(
-      `${game}: ${r.written.length} written, ${r.unchanged.length} unchanged; media ${(media / 1048576).toFixed(2)} MB${over}`,
-    );
+  // The splashes lie in the games' media, so the games' budgets are told after them.
+  for (const name of names.length ? names : [...PACK_ART, ...GAME_NAMES, ...KIND_NAMES]) {
+    const r = await generateGame(name, { only });
+    let note = "";
+    if (!PACK_ART.includes(name)) {
+      const media = mediaBytes(name);
+      const over = media > MEDIA_BUDGET ? `  OVER the ${MEDIA_BUDGET / 1048576} MB budget` : "";
+      note = `; media ${(media / 1048576).toFixed(2)} MB${over}`;
+      if (over) process.exitCode = 1;
+    }
+    console.log(`${name}: ${r.written.length} written, ${r.unchanged.length} unchanged${note}`);
     for (const p of r.written) console.log(`  wrote ${p}`);
-    if (over) process.exitCode = 1;
   }
   console.log(`assets done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -6,13 +6,13 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { copyFonts } from "../fonts.mjs";
 import {
-  assetRoot,
   buildUnit,
   GAME_NAMES,
   KIND_NAMES,
   loadRecipes,
   type ManifestAsset,
   MEDIA_BUDGET,
+  manifestRoot,
   manifestUnits,
   mediaBytes,
   mediaDirs,
@@ -22,7 +22,7 @@ import type { AtlasJson } from "./lib/atlas.mjs";
 import { readJpegSize } from "./lib/jpeg.mjs";
 import { decodePng, readPngSize } from "./lib/png.mjs";
 
-const fileOf = (game: string, path: string) => readFileSync(join(assetRoot(game), path));
+const fileOf = (game: string, path: string) => readFileSync(join(manifestRoot(game), path));
 
 function pictureSize(path: string, bytes: Buffer) {
   if (path.endsWith(".png")) return readPngSize(bytes);
@@ -157,10 +157,11 @@ describe("the whack-a-mole scenery", () => {
   // Characters hide behind these parts, so not one pixel there may let them show through.
   const solid: Array<[file: string, boxes: Array<[x0: number, y0: number, x1: number, y1: number]>]> = [
     ["house.png", [[25, 120, 315, 330]]],
-    ["crowd.png", [[0, 50, 640, 180]]],
+    // The moles behind the crowd wait in its middle; its ends are rounded figures.
+    ["crowd.png", [[120, 50, 520, 180]]],
     ["cart.png", [[15, 40, 305, 180]]],
     ["cartfront.png", [[15, 0, 305, 120]]],
-    ["cloud1.png", [[40, 40, 300, 150]]],
+    ["cloud1.png", [[40, 56, 300, 166]]],
   ];
 
   it.each(solid)("%s is opaque where the data hides characters", (file, boxes) => {

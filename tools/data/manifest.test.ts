@@ -2,6 +2,7 @@
 // the data and the manifest's picture sizes give on the 1136 x 640 stage.
 import { describe, expect, it } from "vitest";
 import { type DataValue, type Table, tableKeys } from "../../src/kt/collections/table";
+import { MAX_DRAWN_LIVES } from "../../src/project/game/minigameBase/roundClock";
 import { KIND_PAGES } from "../games.mjs";
 import { childElements, itemElements, lastChildText, loadGame, type ManifestAsset } from "./gameFiles";
 
@@ -231,6 +232,18 @@ describe("layout on the stage", () => {
       }
     },
   );
+
+  it("keeps a full row of lives clear of the rest of the pairs interface and its cards", () => {
+    const first = interfaceBox("brisquel", "life");
+    const step = first.right - first.left;
+    const row = { ...first, right: first.left + MAX_DRAWN_LIVES * step };
+    expect(interfaceBox("brisquel", "lifeBG")).toEqual(first);
+    expect(inside(row, STAGE_BOX)).toBe(true);
+    for (const tag of ["muteButtonOn", "helpButton", "scoreBG", "timerBarBG"])
+      expect(area(overlap(row, interfaceBox("brisquel", tag))), tag).toBe(0);
+    const level = loadGame("brisquel").config.getCurrentLevelProperty() as Table;
+    expect(row.bottom).toBeLessThanOrEqual(level.playArea.y);
+  });
 
   it("centres the loading bar in its frame", () => {
     const frame = assetAt("brisquel", "media/assets/preloader/preloader_bg.png");

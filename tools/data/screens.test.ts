@@ -171,8 +171,9 @@ describe("screen values", () => {
     ["brisquel", "scoreText", { x: 876, y: 65 }, undefined, 30],
     ["brisquel", "timerBarBG", { x: 30, y: 17 }, { x: 0.8, y: 0.8 }, undefined],
     ["brisquel", "timerBar", { x: 65, y: 25 }, { x: 0.8, y: 0.8 }, undefined],
-    ["brisquel", "lifeBG", { x: 60, y: 60 }, undefined, undefined],
-    ["brisquel", "life", { x: 60, y: 60 }, undefined, undefined],
+    // The lives row starts right of the timer bar, in the top edge's free room.
+    ["brisquel", "lifeBG", { x: 414, y: 52 }, undefined, undefined],
+    ["brisquel", "life", { x: 414, y: 52 }, undefined, undefined],
     ["quimbry", "muteButtonOn", { x: 1076, y: 60 }, undefined, undefined],
     ["quimbry", "muteButtonOff", { x: 1076, y: 60 }, undefined, undefined],
     ["quimbry", "helpButton", { x: 996, y: 60 }, undefined, undefined],

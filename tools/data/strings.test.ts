@@ -3,12 +3,14 @@
 import { describe, expect, it } from "vitest";
 import { AssetList } from "../../src/kt/collections/assetList";
 import { type Table, tableKeys } from "../../src/kt/collections/table";
+import { START_FAILED_KEY, START_FAILED_TEXT } from "../../src/project/boot/startFailure";
 import { LANGUAGES, loadGame } from "./gameFiles";
 
 const GAMES = ["brisquel", "quimbry", "catching"] as const;
 
 const SHARED_IDS = [
   "ios8SwipeError",
+  "startFailed",
   "gameTitle",
   "titleDescription",
   "introTitle",
@@ -52,7 +54,7 @@ const DEVICE_SUFFIXES = ["Desktop", "Touch"];
 /** Every text id the game's data files name. */
 function usedTextIds(game: string): Set<string> {
   const { config, content } = loadGame(game);
-  const used = new Set<string>(["ios8SwipeError"]);
+  const used = new Set<string>(["ios8SwipeError", START_FAILED_KEY]);
   const visit = (list: AssetList) => {
     for (const [, entry] of list) {
       if (entry instanceof AssetList) visit(entry);
@@ -112,6 +114,8 @@ describe("texts files", () => {
       "areYouSureBody",
       "Wendaro does not control the website you are going to so please make sure you are happy to continue.",
     ],
+    // The start-failure message reads the same from the texts file as from its built-in fallback.
+    ...GAMES.map((game) => [game, START_FAILED_KEY, START_FAILED_TEXT]),
     ["quimbry", "tryAgainTitle", "Try Again..."],
     ["quimbry", "tryAgainBody", "Score:"],
     ["quimbry", "codeViewTitle", "Well Done!"],

@@ -83,6 +83,8 @@ export class SoundManager {
   timer: Phaser.Time.TimerEvent | undefined;
   bgPaused = false;
   readonly bgmusicStarted = new Signal();
+  /** Dispatched with the new value whenever `mute` changes, whoever changed it. */
+  readonly muteChanged = new Signal<[boolean]>();
   fadeIn = false;
   fadeInTime = 0;
   delay = 0;
@@ -277,6 +279,7 @@ export class SoundManager {
   }
 
   set mute(value: boolean) {
+    const changed = value !== this._mute;
     this._mute = value;
     if (value) {
       if (!this.bgPaused && this.bgmusic) setMute(this.bgmusic, true);
@@ -291,6 +294,7 @@ export class SoundManager {
       }
       for (const sound of this.sounds.values) if (configuredMute(sound)) setMute(sound, false);
     }
+    if (changed) this.muteChanged.dispatch(value);
   }
 
   get muteVO(): boolean {

@@ -1,8 +1,19 @@
 // The first view: loads the game's data files, makes the first services stage, fits the game to the
 // page (show-all, forced landscape on touch devices, iOS 8 swipe message), loads the loading screen's
-// own images, has the configuration parse every document and hands over to Preload. Shows nothing.
+// own images, has the configuration parse every document and hands over to Preload. Shows nothing
+// itself; when a data file it cannot do without is missing, the start ends with the page's message.
 
-import { MAX_HEIGHT, MAX_WIDTH, MIN_HEIGHT, MIN_WIDTH, SCREEN_DEFINITION_KEYS } from "../../config/game";
+import {
+  CONTENT_KEY,
+  GAME_DEFINITION_KEY,
+  MAX_HEIGHT,
+  MAX_WIDTH,
+  MIN_HEIGHT,
+  MIN_WIDTH,
+  PRELOADER_KEY,
+  SCREEN_DEFINITION_KEYS,
+  TEXTS_KEY,
+} from "../../config/game";
 import type { EngineGame } from "../../engine/engineGame";
 import { Signal } from "../../engine/signal";
 import { AssetPack } from "../../kt/assets/assetPack";
@@ -12,12 +23,32 @@ import { launchParameters } from "../pageGlobals";
 import { getIOSDevice, isMinimalView, scaledSize, windowSize } from "./bootScaling";
 import gameServices from "./gameServices";
 import { Preload } from "./Preload";
+import { showStartFailure, startFailedText } from "./startFailure";
 
 /** The seven screen definitions, in the order Boot loads them and the preload helper reads them. */
 export let screenDefinitionKeys: readonly string[] = [];
 export let gameEnteredFullScreen: Signal = new Signal();
 export let gameLeftFullScreen: Signal = new Signal();
 export let isiOS8: boolean | undefined;
+
+/** The XML data files the game cannot start without, by cache key, with the element each must hold. */
+const REQUIRED_DOCUMENTS: ReadonlyArray<[key: string, element: string]> = [
+  [CONTENT_KEY, "content"],
+  [GAME_DEFINITION_KEY, "gameSpecific"],
+  [PRELOADER_KEY, "preloaderAssets"],
+  ...SCREEN_DEFINITION_KEYS.map((key): [string, string] => [key, "screen"]),
+];
+
+/** The cache keys of the data files that did not load, did not parse or lack their content. */
+export function missingDataFiles(cache: EngineGame["cache"]): string[] {
+  const missing = REQUIRED_DOCUMENTS.filter(([key, element]) => {
+    const document = cache.xml.get(key) as Document | undefined;
+    return !document?.getElementsByTagName(element)[0];
+  }).map(([key]) => key);
+  const texts = cache.json.get(TEXTS_KEY) as unknown;
+  if (typeof texts !== "object" || texts === null || Array.isArray(texts)) missing.push(TEXTS_KEY);
+  return missing;
+}
 
 // Shared by the page's own mute hooks only: what the page muted, only the page unmutes.
 let pageMutedAudio = false;
@@ -60,7 +91,18 @@ export class Boot extends AbstractView {
   }
 
   override create(game: EngineGame = this.game): void {
+    const missing = missingDataFiles(game.cache);
+    if (missing.length > 0) {
+      this.failStart(missing);
+      return;
+    }
     game.time.add(1, () => this.loadInPreloaderAssets());
+  }
+
+  /** Ends the start with one message on the page: nothing later can work without these files. */
+  failStart(missing: readonly string[]): void {
+    console.error(`The game cannot start: ${missing.join(", ")} did not load or is not readable`);
+    showStartFailure(startFailedText(this.game.cache.json.get(TEXTS_KEY)));
   }
 
   loadInPreloaderAssets(): void {
@@ -70,7 +112,7 @@ export class Boot extends AbstractView {
     const dataFolder = launchParameters().gamePath;
     const assetFolder = `${dataFolder}/${globalThis.AssetMode}`;
     const layout = game.cache.xml.get("preloaderXML") as Document | undefined;
-    for (const container of layout ? Array.from(layout.getElementsByTagName("items")) : []) {
+    for (const container of layout ? Array.from(layout.getElementsByTagName("preloaderAssets")) : []) {
       for (const item of Array.from(container.getElementsByTagName("item"))) {
         const id = item.getAttribute("id") ?? "";
         queuePack(game, id, AssetPack.createXMLAssetPack(id, item, dataFolder, assetFolder, id));
@@ -189,12 +231,16 @@ export class Boot extends AbstractView {
     }
     const holder = this.game.canvas.parentElement;
     if (holder) holder.style.visibility = "hidden";
+    // The engine also takes presses from outside its canvas: a tap on the message must not press
+    // the hidden buttons behind it.
+    this.game.phaser.input.enabled = false;
   }
 
   hideOrientationMessage(): void {
     show(this._errorMsgDiv, false);
     const holder = this.game.canvas.parentElement;
     if (holder) holder.style.visibility = "";
+    this.game.phaser.input.enabled = true;
     const sound = gameServices.Sound;
     if (this.previousMuteState && sound) {
       sound.mute = false;

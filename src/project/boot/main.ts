@@ -1,13 +1,17 @@
 // The boot script of a game folder: completes the page, publishes the launch globals, then loads the
-// 2D engine and the engine bundle and starts the game. Built once per game with its own values.
+// 2D engine and the engine bundle and starts the game. Built once per game with its own values (and
+// the engine scripts' integrity hashes); an engine script that does not load ends the start with a message.
 import type { PageHelper } from "../../page/pageHelper";
 import { pageLoader } from "../../page/require";
 import type { LaunchParameters } from "../pageGlobals";
 import { isRefusedBrowser, OLD_BROWSER_MESSAGE } from "./browserCheck";
 import { appendHeadMeta } from "./headElements";
+import { showStartFailure } from "./startFailure";
 
 declare const __GAME_TYPE__: string;
 declare const __STORAGE_PREFIX__: string;
+/** The engine scripts' integrity hashes, from the build: a damaged copy is refused, not run. */
+declare const __SCRIPT_INTEGRITY__: Record<string, string>;
 
 const BASE_PATH = "";
 const LICENCE_PATH = "";
@@ -42,6 +46,7 @@ loader.config({
     pageHelper: "js/pageHelper",
     clipboard: "js/clipboard",
   },
+  integrity: __SCRIPT_INTEGRITY__,
 });
 
 loader(["domReady", "pageHelper", "clipboard"], (domReady, pageHelper) => {
@@ -82,13 +87,31 @@ function whenReady(pageHelper: PageHelper): void {
   page.STORAGE_PREFIX = __STORAGE_PREFIX__;
   page.$ = page.$jq;
 
-  loader(["phaser"], () => {
-    loader(["game"], () => {
-      page.game?.start();
-      page.gameResize = () => {
-        // Nothing defines zelkScale today; the engine's own resize hook has a name of its own.
-        if (typeof page.zelkScale === "function") (page.zelkScale as () => void)();
-      };
-    });
-  });
+  loader(
+    ["phaser"],
+    () => {
+      loader(
+        ["game"],
+        () => {
+          if (!page.game) {
+            failStart(new Error("The engine bundle did not define the game"));
+            return;
+          }
+          page.game.start();
+          page.gameResize = () => {
+            // Boot defines zelkScale once the game has its scaling; until then a resize has nothing to do.
+            if (typeof page.zelkScale === "function") (page.zelkScale as () => void)();
+          };
+        },
+        failStart,
+      );
+    },
+    failStart,
+  );
+}
+
+/** An engine script did not load: no texts are at hand yet, so the message is the English one. */
+function failStart(error: Error): void {
+  console.error(`The game cannot start: ${error.message}`);
+  showStartFailure();
 }

@@ -395,27 +395,33 @@ export function houseSvg(w, h) {
   return svgDoc(w, h, s, defs);
 }
 
-/** Crowd of villagers seen from behind: bumpy heads, hats, raised hands and a balloon on top. */
+/**
+ * Crowd of villagers seen from behind: bumpy heads, hats, raised hands and a balloon on top. Every
+ * figure is whole, shoulders included, and the people further back end in rounded shoulders well
+ * inside the picture, so the crowd has no cut edge but the bottom one (below the stage).
+ */
 export function crowdSvg(w, h) {
   const defs = new Defs("qc");
   const rng = makeRng(seedOf("quimbry-crowd"));
   const shirts = [Q.red, "#3f8cf0", Q.yellow, Q.green, "#ff8a3d", Q.purple, "#ff6fa5"];
   const hair = ["#5b3a29", "#2b2b3a", "#c98a45", "#8a5a3a", "#e0b060"];
+  const shoulder = 52;
+  const margin = shoulder + 12;
   let back = "";
   let front = "";
   // balloon first so a head can overlap its string
   back += el("path", { d: "M520 26 Q516 48 526 70", fill: "none", stroke: INK, strokeWidth: 2.5 });
   back += el("ellipse", { cx: 520, cy: 14, rx: 13, ry: 15, fill: "#ff6fa5", stroke: INK, strokeWidth: 3 });
   back += el("ellipse", { cx: 515, cy: 9, rx: 4, ry: 5, fill: "#ffffff", opacity: 0.6 });
-  const n = 11;
+  const n = 10;
   for (let i = 0; i < n; i++) {
-    const x = 28 + (i * (w - 56)) / (n - 1) + rng.range(-8, 8);
+    const x = margin + (i * (w - 2 * margin)) / (n - 1) + rng.range(-6, 6);
     const y = 40 + rng.range(0, 10);
     const shirt = shirts[i % shirts.length];
     const r = rng.range(24, 30);
     // shoulders
     front += el("path", {
-      d: `M${x - 52} ${h + 4} Q${x - 50} ${y + 36} ${x} ${y + 34} Q${x + 50} ${y + 36} ${x + 52} ${h + 4} Z`,
+      d: `M${x - shoulder} ${h + 4} Q${x - shoulder + 2} ${y + 36} ${x} ${y + 34} Q${x + shoulder - 2} ${y + 36} ${x + shoulder} ${h + 4} Z`,
       fill: shirt,
       stroke: INK,
       strokeWidth: 5,
@@ -460,27 +466,39 @@ export function crowdSvg(w, h) {
       });
       front += el("circle", { cx: x, cy: y - 16, r: 5, fill: "#ffffff", stroke: INK, strokeWidth: 2.5 });
     }
-    // a raised hand now and then
+    // a raised hand now and then, on the side towards the middle so it stays in the picture
     if (i % 3 === 2) {
-      const hx = x + 38;
+      const side = x < w / 2 ? 1 : -1;
+      const hx = x + side * 38;
       front += el("path", {
-        d: `M${hx - 6} ${y + 60} L${hx + 4} ${y - 8}`,
+        d: `M${hx - side * 6} ${y + 60} L${hx + side * 4} ${y - 8}`,
         stroke: INK,
         strokeWidth: 18,
         strokeLinecap: "round",
       });
       front += el("path", {
-        d: `M${hx - 6} ${y + 60} L${hx + 4} ${y - 8}`,
+        d: `M${hx - side * 6} ${y + 60} L${hx + side * 4} ${y - 8}`,
         stroke: shirt,
         strokeWidth: 9,
         strokeLinecap: "round",
       });
-      front += el("circle", { cx: hx + 5, cy: y - 12, r: 10, fill: "#f2c29a", stroke: INK, strokeWidth: 4 });
+      front += el("circle", {
+        cx: hx + side * 5,
+        cy: y - 12,
+        r: 10,
+        fill: "#f2c29a",
+        stroke: INK,
+        strokeWidth: 4,
+      });
     }
   }
-  // people further back keep everything below y 50 solid between the heads
-  let ground = el("rect", { x: 0, y: 62, width: w, height: h - 62, fill: "#7e5f93" });
-  for (let x = 0; x <= w; x += 40) ground += el("circle", { cx: x, cy: 62, r: 30, fill: "#7e5f93" });
+  // People further back keep everything below y 50 solid between the heads; their row ends in
+  // rounded shoulders behind the outer figures.
+  const backLeft = margin;
+  const backRight = w - margin;
+  let ground = el("path", { d: roundRectPath(backLeft, 56, backRight - backLeft, h, 36), fill: "#7e5f93" });
+  for (let x = backLeft + 36; x <= backRight - 36; x += 40)
+    ground += el("circle", { cx: x, cy: 62, r: 30, fill: "#7e5f93" });
   return svgDoc(w, h, ground + back + front, defs);
 }
 
@@ -607,7 +625,11 @@ export function cartFrontSvg(w, h) {
   return svgDoc(w, h, s, defs);
 }
 
-/** Big fluffy cloud with a soft blue shadow; opaque core x 40..300, y 40..150, puffs up to y 0. */
+/**
+ * Big fluffy cloud with a soft blue shadow; opaque core x 40..300, y 56..166. The drawing sits
+ * CLOUD_TOP below the picture's top, so the highest puff and its shadow keep their round tops.
+ */
+export const CLOUD_TOP = 16;
 export function cloudSvg(w, h) {
   const defs = new Defs("qcl");
   const puffs = [
@@ -639,5 +661,5 @@ export function cloudSvg(w, h) {
     strokeWidth: 8,
     strokeLinecap: "round",
   });
-  return svgDoc(w, h, s, defs);
+  return svgDoc(w, h, `<g transform="translate(0 ${CLOUD_TOP})">${s}</g>`, defs);
 }

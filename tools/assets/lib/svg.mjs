@@ -1,5 +1,6 @@
 // Small SVG toolkit for the art, and rendering to straight-alpha RGBA with resvg.
-// No system fonts are loaded: pictures carry no text, and the output must not depend on the machine.
+// No system fonts are loaded: pictures draw their words as glyph outlines (lib/text.mjs), so the
+// output never depends on the machine.
 import { Resvg } from "@resvg/resvg-js";
 import { encodePng, unpremultiply } from "./png.mjs";
 

@@ -36,6 +36,8 @@ import { type NotificationRecord, ScoreNotificationItem } from "./scoreNotificat
 export interface MinigameUI extends ButtonOverlay {
   updateScore(score: number, bump: boolean): void;
   updateTimer(fraction: number): void;
+  /** The seconds the round lasts (0: untimed), so the timer shows the round's own length. */
+  setRoundDuration(seconds: number): void;
   updateLifes(lives: number): void;
   stopTimerSFX(): void;
 }
@@ -123,6 +125,7 @@ export class BaseMinigame extends AbstractGame {
     this.isGameOver = false;
     GameServices.Time.forceUpdateDelta();
     this.score = 0;
+    this.gameUI.setRoundDuration(this.gameDuration);
     this.gameUI.updateScore(0, false);
     this.gameUI.updateTimer(1);
     this.totalLives = this.maxLives;

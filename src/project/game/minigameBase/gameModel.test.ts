@@ -62,14 +62,17 @@ describe("best score", () => {
     expect(new GameModel(undefined, configWithLevels("0"), storage).getHighScore()).toBe("200");
   });
 
-  it.each(["abc", "", "NaN", "12px"])("counts a stored %j as 0, so any score replaces it", (stored) => {
-    const storage = new FakeStorage();
-    storage.items.set("brisquel_highScore", stored);
-    const model = new GameModel(undefined, configWithLevels("0"), storage);
-    expect(model.getHighScore()).toBe(0);
-    model.setScore(10);
-    expect(storage.items.get("brisquel_highScore")).toBe("10");
-  });
+  it.each(["abc", "", "NaN", "12px", "1e309", "-1e309", "Infinity"])(
+    "counts a stored %j as 0, so any score replaces it",
+    (stored) => {
+      const storage = new FakeStorage();
+      storage.items.set("brisquel_highScore", stored);
+      const model = new GameModel(undefined, configWithLevels("0"), storage);
+      expect(model.getHighScore()).toBe(0);
+      model.setScore(10);
+      expect(storage.items.get("brisquel_highScore")).toBe("10");
+    },
+  );
 
   it("keeps the best score in memory when the storage throws or is missing", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -128,7 +128,7 @@ export class GameModel implements LevelSource {
     return `${globalThis.STORAGE_PREFIX ?? ""}highScore`;
   }
 
-  /** The stored best score; anything that is not a number counts as 0. */
+  /** The stored best score; anything that is not a finite number counts as 0 (1e309 would be unbeatable). */
   private readStoredHighScore(): number | string {
     let stored: string | null = null;
     try {
@@ -136,7 +136,7 @@ export class GameModel implements LevelSource {
     } catch (error) {
       console.warn("Game model: the best score could not be read", error);
     }
-    if (stored === null || stored.trim() === "" || !NUMERIC.test(stored)) return 0;
+    if (stored === null || !NUMERIC.test(stored) || !Number.isFinite(Number(stored))) return 0;
     return stored;
   }
 

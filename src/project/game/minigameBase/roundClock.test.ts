@@ -4,7 +4,9 @@ import {
   addTime,
   configuredLives,
   countDown,
+  drawnLives,
   gameOverDelayMs,
+  MAX_DRAWN_LIVES,
   PauseState,
   roundHalfUp,
   scoreItem,
@@ -85,6 +87,21 @@ describe("time, lives and the game-over delay", () => {
     [undefined, undefined],
   ])("configured lives %j turn lives on with %j", (value, expected) => {
     expect(configuredLives(value)).toBe(expected);
+  });
+
+  it.each([
+    [3, 3],
+    [2.5, 3],
+    [0.5, 1],
+    [-1, 0],
+    [MAX_DRAWN_LIVES, MAX_DRAWN_LIVES],
+    [20000, MAX_DRAWN_LIVES],
+    [100000000, MAX_DRAWN_LIVES],
+    [Number.POSITIVE_INFINITY, MAX_DRAWN_LIVES],
+    [Number.NaN, 0],
+    [undefined, 0],
+  ])("configured lives %j draw %d in the interface's row", (value, expected) => {
+    expect(drawnLives(value)).toBe(expected);
   });
 
   it.each([

@@ -37,6 +37,17 @@ export function configuredLives(value: unknown): number | undefined {
   return isNumber(value) && value > 0 ? value : undefined;
 }
 
+/** The most lives the interface's row shows: the room between the timer bar and the score box. */
+export const MAX_DRAWN_LIVES = 8;
+
+/**
+ * How many lives the interface draws, at most a row's worth; none for 0 or fewer. A part of a life
+ * counts as one: the round ends only once the lives are down to 0, so 2.5 lives take three losses.
+ */
+export function drawnLives(value: unknown): number {
+  return isNumber(value) && value > 0 ? Math.min(Math.ceil(value), MAX_DRAWN_LIVES) : 0;
+}
+
 /** Lives after adding a count, kept within [0, the configured lives]. */
 export function addLives(totalLives: number, count: number, maxLives: number): number {
   return Math.min(Math.max(totalLives + count, 0), maxLives);

@@ -3,6 +3,7 @@ import { destroyEngines } from "../../../engine/testing/engineHarness";
 import viewManager, { type OverlayClass } from "../../../kt/view/viewManager";
 import { gameEnteredFullScreen, gameLeftFullScreen } from "../../boot/Boot";
 import gameServices from "../../boot/gameServices";
+import { MAX_DRAWN_LIVES } from "../minigameBase/roundClock";
 import {
   AT,
   buttonsOn,
@@ -94,6 +95,25 @@ describe("in-game interface: the timer bar", () => {
     expect([ui.timerBar?.x, ui.timerBar?.y, ui.fullPercent]).toEqual([65, 25, 300]);
     expect(ui.timerBar?.isCropped).toBe(true);
     expect([ui.cropRect.x, ui.cropRect.width, ui.cropRect.height]).toEqual([0, 75, 20]);
+  });
+
+  it("shows the round's own length when the round is timed and the configuration is not", async () => {
+    const { s, ui } = await openInterface({ gameDuration: 0 });
+    ui.updateTimer(0.5);
+    expect([ui.timerBar, ui.timerGroup]).toEqual([undefined, undefined]);
+    ui.setRoundDuration(40);
+    expect(ui.timerGroup?.visible).toBe(true);
+    expect(ui.inGameUI?.exists(ui.timerGroup as Phaser.GameObjects.Container)).toBe(true);
+    ui.updateTimer(0.25);
+    s.step();
+    expect([ui.cropRect.width, ui.lowTimeTween?.isPlaying()]).toEqual([75, true]);
+  });
+
+  it("hides the timer of a configured length when the round is untimed", async () => {
+    const { ui } = await openInterface({ gameDuration: 40 });
+    ui.setRoundDuration(0);
+    ui.updateTimer(0.25);
+    expect([ui.timerGroup?.visible, ui.cropRect.width, ui.lowTimeTween]).toEqual([false, 300, undefined]);
   });
 
   it("the blink starts only once in a timed round and a 25 s round warns from 7.5 s left", async () => {
@@ -199,6 +219,19 @@ describe("in-game interface: lives", () => {
     ) as unknown as GameUIOverlay;
     ui.updateLifes(1);
     expect([ui.livesGroup, ui.helpButton !== undefined]).toEqual([undefined, true]);
+  });
+
+  it.each([
+    [2.5, 3],
+    [-1, 0],
+    [20000, MAX_DRAWN_LIVES],
+    [100000000, MAX_DRAWN_LIVES],
+    [Number.POSITIVE_INFINITY, MAX_DRAWN_LIVES],
+  ])("with %s lives configured draws %d of them", async (lives, drawn) => {
+    const { ui } = await openInterface({ lives });
+    expect([ui.lifeSprites.length, ui.lifeBGSprites.length]).toEqual([drawn, drawn]);
+    ui.updateLifes(1);
+    expect(ui.lifeSprites.filter((l) => l.visible)).toHaveLength(Math.min(drawn, 1));
   });
 
   it("builds no lives when none are configured", async () => {
@@ -373,5 +406,20 @@ describe("in-game interface: its buttons during a round", () => {
       false,
     ) as unknown as GameUIOverlay;
     expect([next.muteButton?.button.texture.key, globalThis.GameMuted]).toEqual(["soundOff", 1]);
+  });
+
+  it("follows a mute and an unmute made elsewhere, such as the rotate message's", async () => {
+    const { ui } = await openInterface();
+    const face = () => [ui.muteButton?.button.texture.key, globalThis.GameMuted];
+    gameServices.Sound.mute = true;
+    expect(face()).toEqual(["soundOff", 1]);
+    gameServices.Sound.mute = false;
+    expect(face()).toEqual(["soundOn", 0]);
+    // The first press after that mutes.
+    ui.handleMuteButtonClicked();
+    expect([gameServices.Sound.mute, ...face()]).toEqual([true, "soundOff", 1]);
+    // A closed interface no longer listens.
+    viewManager.requestOverlayClose(GameUIOverlay as unknown as OverlayClass);
+    expect(gameServices.Sound.muteChanged.numListeners).toBe(0);
   });
 });

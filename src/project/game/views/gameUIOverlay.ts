@@ -15,6 +15,7 @@ import { DynamicLayoutOverlay } from "../../../kt/view/dynamicLayoutOverlay";
 import type { OverlayClass } from "../../../kt/view/viewManager";
 import { gameEnteredFullScreen, gameLeftFullScreen } from "../../boot/Boot";
 import GameServices from "../../boot/gameServices";
+import { drawnLives } from "../minigameBase/roundClock";
 import "../../pageGlobals";
 import { taggedItem, taggedSound } from "./screenParts";
 import { PauseOverlay } from "./standardPopups/pauseOverlay";
@@ -54,6 +55,8 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
   scoreText: Phaser.GameObjects.Text | undefined;
   scoreStartPosition: Point = { x: 0, y: 0 };
   addScoreTextTween: Phaser.Tweens.Tween | undefined;
+  /** Seconds of the round the timer counts down; 0 for a round without a timer. */
+  roundDuration = 0;
   timerGroup: Phaser.GameObjects.Container | undefined;
   timerBar: Phaser.GameObjects.Image | undefined;
   cropRect = { x: 0, y: 0, width: 0, height: 0 };
@@ -93,6 +96,8 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
       );
       this.muteButton.button.setTexture(textureKey(this.game.textures, muteItem.properties.key ?? ""));
       this.updateMuteButton();
+      // The page and the rotate message mute and unmute too; the button shows what is real.
+      GameServices.Sound.muteChanged.add(this.updateMuteButton, this);
     } else {
       console.warn(`${GameUIOverlay.Name}: the screen definition has no button tagged "${MUTE_ON_TAG}"`);
     }
@@ -147,35 +152,49 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
       }
     }
 
-    if (config.gameDuration > 0) {
-      const background = this.make(TIMER_BG_TAG);
-      const bar = this.make(TIMER_BAR_TAG) as Phaser.GameObjects.Image | undefined;
-      if (background && bar) {
-        // The bar's data position counts from the background's corner.
-        this.timerGroup = this.game.make.group();
-        group.add(this.timerGroup);
-        this.timerGroup.add(background);
-        this.timerGroup.setPosition(background.x, background.y);
-        background.setPosition(0, 0);
-        this.timerGroup.add(bar);
-        this.timerBar = bar;
-        this.fullPercent = bar.displayWidth / bar.scaleX;
-        this.cropRect = { x: 0, y: 0, width: this.fullPercent, height: bar.displayHeight / bar.scaleY };
-        this.applyCrop();
-      }
-    }
+    this.roundDuration = config.gameDuration;
+    if (this.roundDuration > 0) this.createTimer();
 
-    const lives = Number(tableGet(config.gameSettings, "lives"));
+    const lives = drawnLives(tableGet(config.gameSettings, "lives"));
     if (lives > 0) {
       // A game without life pictures (the whack-a-mole data) gets no row, whatever the address asks.
       if (taggedItem(GameUIOverlay.Name, LIFE_TAG) && taggedItem(GameUIOverlay.Name, LIFE_BG_TAG)) {
         this.lifeSprites = [];
         this.lifeBGSprites = [];
         this.livesGroup = this.game.make.group();
-        this.createLives(Math.floor(lives));
+        this.createLives(lives);
         group.add(this.livesGroup);
       }
     }
+  }
+
+  /** The timer bar, in the in-game group before the lives. */
+  createTimer(): void {
+    const group = this.inGameUI as Phaser.GameObjects.Container;
+    const background = this.make(TIMER_BG_TAG);
+    const bar = this.make(TIMER_BAR_TAG) as Phaser.GameObjects.Image | undefined;
+    if (!background || !bar) return;
+    // The bar's data position counts from the background's corner.
+    this.timerGroup = this.game.make.group();
+    group.addAt(this.timerGroup, this.livesGroup ? group.getIndex(this.livesGroup) : group.length);
+    this.timerGroup.add(background);
+    this.timerGroup.setPosition(background.x, background.y);
+    background.setPosition(0, 0);
+    this.timerGroup.add(bar);
+    this.timerBar = bar;
+    this.fullPercent = bar.displayWidth / bar.scaleX;
+    this.cropRect = { x: 0, y: 0, width: this.fullPercent, height: bar.displayHeight / bar.scaleY };
+    this.applyCrop();
+  }
+
+  /**
+   * The round's own length, which a kind may set apart from the configuration's (a whack-a-mole
+   * round stays timed when the address asks for an untimed one): the timer follows it.
+   */
+  setRoundDuration(seconds: number): void {
+    this.roundDuration = seconds;
+    if (seconds > 0 && !this.timerGroup && this.inGameUI) this.createTimer();
+    this.timerGroup?.setVisible(seconds > 0);
   }
 
   showInGameUI(): void {
@@ -249,7 +268,7 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
 
   /** The fraction of the round's time left: 1 at the start, 0 or below once the time is out. */
   updateTimer(fraction: number): void {
-    if (!(GameServices.Config.gameDuration > 0) || !this.timerBar) return;
+    if (!(this.roundDuration > 0) || !this.timerBar) return;
     this.cropRect.width = Phaser.Math.Clamp(this.fullPercent * fraction, 0, 100 * this.fullPercent);
     this.applyCrop();
     if (fraction <= END_TIME_FRACTION) {
@@ -315,6 +334,7 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
   }
 
   override onHideStart(): void {
+    GameServices.Sound.muteChanged.remove(this.updateMuteButton, this);
     for (const hook of this.hooks) hook.unsubscribe();
     this.hooks = [];
     this.pauseMenuClosed?.remove(this.helpButtonClosed, this);

@@ -13,7 +13,7 @@ import gameServices from "../../boot/gameServices";
 export const clock = { now: 1_000_000 };
 
 export interface UICall {
-  op: "updateScore" | "updateTimer" | "updateLifes" | "stopTimerSFX";
+  op: "updateScore" | "updateTimer" | "setRoundDuration" | "updateLifes" | "stopTimerSFX";
   args: unknown[];
 }
 
@@ -47,6 +47,9 @@ export class RecordingUI implements ManagedOverlay {
   }
   updateTimer(fraction: number): void {
     this.calls.push({ op: "updateTimer", args: [fraction] });
+  }
+  setRoundDuration(seconds: number): void {
+    this.calls.push({ op: "setRoundDuration", args: [seconds] });
   }
   updateLifes(lives: number): void {
     this.calls.push({ op: "updateLifes", args: [lives] });

@@ -33,6 +33,8 @@ export class Mole extends BaseGameItem {
   transitioningToHide = false;
   paused = false;
   hideTimer: Phaser.Time.TimerEvent | undefined;
+  /** The tween of the last slide out, while it may still run. */
+  slideOut: Phaser.Tweens.Tween | undefined;
   readonly eventMoleClicked = new Signal<[Mole, number]>();
   reactionTime = 0;
   usesTrajectory = false;
@@ -107,7 +109,7 @@ export class Mole extends BaseGameItem {
   tweenInMole(hangTime: number): void {
     const time = this.seconds(WhackamoleConfig.transitionInTime);
     const turn = this.properties[WhackamoleConfig.rotateTarget];
-    this.game.tweens.add({
+    this.slideOut = this.game.tweens.add({
       targets: this.sprite,
       x: this.startPos.x + this.targetPos.x * this.sprite.scaleX,
       y: this.startPos.y + this.targetPos.y * this.sprite.scaleY,
@@ -129,8 +131,7 @@ export class Mole extends BaseGameItem {
     this.reactionTime = 0;
     this.stopHideTimer();
     this.sprite.disableInteractive();
-    // Caught where it is: the slide out stops.
-    this.game.tweens.killTweensOf(this.sprite);
+    // The slide out goes on while the caught animation plays.
     const caught = this.getLocalAnimation();
     const sprite = this.sprite;
     if (caught && sprite instanceof Phaser.GameObjects.Sprite && sprite.anims.exists(caught)) {
@@ -161,6 +162,9 @@ export class Mole extends BaseGameItem {
   hide(): void {
     this.hideTimer = undefined;
     this.transitioningToHide = true;
+    // The way back starts from where the mole is: a slide out still under way would pull it out again.
+    this.slideOut?.stop();
+    this.slideOut = undefined;
     const time = 1000 * this.seconds(WhackamoleConfig.transitionOutTime);
     if (this.usesTrajectory) {
       this.isFlying = false;

@@ -114,9 +114,12 @@ describe("scene", () => {
   it("stays timed when the address asks for an untimed round", async () => {
     const { wg, h } = await moleRound("http://localhost/?isTimed=false");
     expect(wg.gameDuration).toBe(40);
+    // The interface is told the round's own length, so it shows a timer for it.
+    expect(h.ui.of("setRoundDuration")).toEqual([[40]]);
     wg.startGame();
     h.run(1, 50);
     expect(wg.timeRemaining).toBeLessThan(40);
+    expect(h.ui.of("updateTimer").at(-1)?.[0]).toBeLessThan(1);
   });
 });
 
@@ -252,10 +255,30 @@ describe("hits", () => {
 
     const sprite = m.sprite as Phaser.GameObjects.Sprite;
     expect(sprite.anims.getName()).toBe("caught");
-    await h.advance(0.2);
-    expect([m.sprite.x, m.sprite.y]).toEqual([at.x, at.y]);
+    // The slide out finishes while the caught animation plays; then the mole goes back.
+    await h.advance(0.25);
+    expect([m.sprite.x, m.sprite.y, sprite.anims.isPlaying, m.isHiding()]).toEqual([250, 235, true, false]);
     await h.advance(0.7);
     expect([m.isHiding(), m.sprite.x, m.sprite.y]).toEqual([true, 250, 385]);
+  });
+
+  it("sends a mole without a caught animation back from where the press found it, to stay at its spot", async () => {
+    const { h, by } = await started();
+    const m = by("foxB");
+    m.show(0.7);
+    // Pressed early: its way back ends before its slide out would have.
+    await h.advance(0.1);
+    const caughtAt = m.sprite.y;
+    m.handleMoleClicked();
+    h.step(16);
+    expect(m.sprite.y).toBeGreaterThanOrEqual(caughtAt);
+    await h.advance(0.6);
+    expect([m.isHiding(), m.sprite.x, m.sprite.y]).toEqual([true, 250, 385]);
+    m.show(0.7);
+    h.step(16);
+    expect(m.sprite.y).toBeGreaterThan(380);
+    await h.advance(0.6);
+    expect([m.sprite.x, m.sprite.y]).toEqual([250, 235]);
   });
 });
 

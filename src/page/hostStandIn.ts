@@ -2,8 +2,8 @@
 // It offers what the game pages and the engine use of the host object `zelk`: the app flag, the
 // language, localised file names, staging (here: none) and the hand-over of the life-cycle hooks.
 import type { HostObject } from "../project/pageGlobals";
+import { localizeString } from "../zelkLib/localizeString";
 import { chooseLanguage } from "./languages";
-import { localizeString } from "./localizeString";
 
 interface LifeCycleHooks {
   init?: () => void;
@@ -15,7 +15,7 @@ const RESIZE_SETTLE_MS = 200;
 function createHostStandIn(): HostObject {
   const lang = chooseLanguage(window.location.search, navigator.languages ?? [navigator.language]);
   return {
-    apk: false,
+    info: { apk: false },
     lang,
     locale: lang,
     localizeString: (path: string, language?: string) => localizeString(path, language ?? lang),

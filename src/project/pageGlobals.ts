@@ -14,8 +14,8 @@ export interface WebFontConfiguration {
 
 /** What the engine uses of the host page's object. */
 export interface HostObject {
-  /** True inside the native app package. */
-  apk?: boolean;
+  /** What the host library found out; `apk` is true inside the native app package. */
+  info?: { apk?: boolean; [key: string]: unknown };
   /** The path with "_" and the language after the file's base name. */
   localizeString?: (path: string, language?: string) => string;
   lang?: string;

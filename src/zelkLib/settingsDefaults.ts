@@ -1,7 +1,8 @@
 // The library's settings defaults `arrSettings`: 43 entries, in this order on every game page; only
 // the title texts differ between the games. A page's own settings and the address override them.
 // Settings read without a default here (absent until a page sets them): FSCREEN_SIZE,
-// FSCREEN_OPACITY, TUNEIN_SKIP and a few lists and colours of the page staging.
+// FSCREEN_OPACITY, TUNEIN_SKIP, a few lists and colours of the page staging, and
+// STORAGE_PARENT_ORIGIN (the origin of the page that keeps a framed page's storages).
 import type { SettingsRecord } from "./settings";
 
 /** The title languages, in the order of their entries (GAMETITLE_EN ... GAMETITLE_PL). */

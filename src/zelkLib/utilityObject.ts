@@ -2,13 +2,16 @@
 // address's flags, the language, and the description of the device, browser, platform and screen.
 // Each group of its operations lives in a module of its own and is handed the page it runs on;
 // `createUtilityObject` puts them together on one object with the fields' initial values.
+import { type CookieOps, cookieOps } from "./cookies";
 import { type DiagnosticsPart, diagnosticsPart } from "./diagnostics";
 import { type EnvironmentOps, environmentOps } from "./environment";
+import { type HostObjectOps, hostObjectOps } from "./hostObjects";
 import type { BrowserRecord, OsRecord, PlatformRecord } from "./identification";
-import { type LaterSteps, laterSteps } from "./laterSteps";
+import { type LoaderOps, loaderOps } from "./pageGlobals";
 import type { PageNavigator, PageWindow } from "./pageWindow";
 import type { SettingsRecord } from "./settings";
 import { type StartupOps, startupOps } from "./startup";
+import { type StorageFields, type StorageSetupOps, storageFields, storageSetupOps } from "./storageSetup";
 
 /** The library's version text. */
 export const LIBRARY_VERSION = "1.4.0";
@@ -61,7 +64,16 @@ export interface UtilityFields {
   platform: PlatformRecord;
 }
 
-export interface MUtils extends UtilityFields, StartupOps, EnvironmentOps, LaterSteps, DiagnosticsPart {}
+export interface MUtils
+  extends UtilityFields,
+    StorageFields,
+    StartupOps,
+    EnvironmentOps,
+    StorageSetupOps,
+    CookieOps,
+    HostObjectOps,
+    LoaderOps,
+    DiagnosticsPart {}
 
 export function initialFields(): UtilityFields {
   return {
@@ -113,9 +125,13 @@ export function initialFields(): UtilityFields {
 export function createUtilityObject(page: PageWindow): MUtils {
   return Object.assign(
     initialFields(),
+    storageFields(),
     startupOps(page),
     environmentOps(page),
-    laterSteps(),
+    storageSetupOps(page),
+    cookieOps(page),
+    hostObjectOps(page),
+    loaderOps(page),
     diagnosticsPart(page),
   );
 }

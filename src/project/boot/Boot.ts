@@ -211,7 +211,7 @@ export class Boot extends AbstractView {
   }
 
   createOrientationMessage(): void {
-    if (globalThis.zelk?.apk || this.game.device.os.desktop) return;
+    if (globalThis.zelk?.info?.apk || this.game.device.os.desktop) return;
     const element = document.createElement("div");
     element.id = "rotateMessage";
     element.className = "hideMessage";

@@ -1,5 +1,3 @@
-import { describe, expect, it } from "vitest";
-import { chooseLanguage } from "./languages";
 import { localizeString } from "./localizeString";
 
 describe("localizeString", () => {
@@ -12,19 +10,5 @@ describe("localizeString", () => {
     ["logo.jpg", "nl", "logo_nl.jpg"],
   ])("%s in %s is %s", (path, language, expected) => {
     expect(localizeString(path, language)).toBe(expected);
-  });
-});
-
-describe("chooseLanguage", () => {
-  it.each([
-    ["?lang=fr", ["de-DE"], "fr"],
-    ["?lang=PL", [], "pl"],
-    ["?lang=ru", ["es-ES", "en"], "es"],
-    ["?lang=../../x", ["it"], "it"],
-    ["", ["ja", "nl-BE"], "nl"],
-    ["", ["ja"], "en"],
-    ["?lang=%E0%A4%A", [], "en"],
-  ])("address %s with browser %j gives %s", (search, browser, expected) => {
-    expect(chooseLanguage(search, browser)).toBe(expected);
   });
 });

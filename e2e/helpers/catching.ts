@@ -88,7 +88,7 @@ export async function ending(page: Page): Promise<string | null> {
 
 export interface Played {
   score: number;
-  /** Times the score went up between two looks: a lower bound of the catches. */
+  /** Frames in which the score went up: the round catches at most one item a frame. */
   catches: number;
   /** The leftmost and rightmost basket x seen. */
   reach: [number, number];
@@ -97,9 +97,36 @@ export interface Played {
 /** How the player moves the basket towards a target, given what they see. */
 export type Steer = (target: number, seen: Seen) => Promise<void>;
 
+/**
+ * Counts, frame by frame in the page, the frames in which the round's score went up, so a slow look
+ * from the test never merges two catches into one.
+ */
+function countCatches(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const counter = globalThis as { catchesSeen?: number; catchCounter?: number };
+    counter.catchesSeen = 0;
+    // A later round's counter replaces this one.
+    const id = (counter.catchCounter ?? 0) + 1;
+    counter.catchCounter = id;
+    let last = 0;
+    const tick = () => {
+      if (counter.catchCounter !== id) return;
+      const view = globalThis.game?.engineGame?.state.states.GameView as
+        | { activeGame?: { score: number } | null }
+        | undefined;
+      const score = view?.activeGame?.score ?? 0;
+      if (score > last) counter.catchesSeen = (counter.catchesSeen ?? 0) + 1;
+      last = score;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 /** Plays until an end screen shows, steering with `steer`. */
 export async function playRound(page: Page, steer: Steer): Promise<Played> {
   const played: Played = { score: 0, catches: 0, reach: [Infinity, -Infinity] };
+  await countCatches(page);
   const end = Date.now() + 45_000;
   while (Date.now() < end) {
     const seen = await look(page);
@@ -108,13 +135,13 @@ export async function playRound(page: Page, steer: Steer): Promise<Played> {
       await page.waitForTimeout(50);
       continue;
     }
-    if (seen.score > played.score) played.catches += 1;
     played.score = seen.score;
     played.reach = [Math.min(played.reach[0], seen.catcherX), Math.max(played.reach[1], seen.catcherX)];
     await steer(aim(seen), seen);
     await page.waitForTimeout(20);
   }
   await waitForEndScreen(page);
+  played.catches = await page.evaluate(() => (globalThis as { catchesSeen?: number }).catchesSeen ?? 0);
   return played;
 }
 

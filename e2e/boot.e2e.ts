@@ -3,6 +3,8 @@ import { expect, test } from "@playwright/test";
 const GAMES = [
   { folder: "brisquel", gameType: "Pairs", storagePrefix: "CorvelleBrisquel__" },
   { folder: "quimbry", gameType: "Whackamole", storagePrefix: "CorvelleQuimbry__" },
+  // A kind page: the pairs game's page with a boot script of its own.
+  { folder: "__test__/kinds/catching", gameType: "Catching", storagePrefix: "CorvelleCatching__" },
 ];
 
 for (const game of GAMES) {

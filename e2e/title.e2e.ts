@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 
-for (const folder of ["brisquel", "quimbry"]) {
+for (const folder of ["brisquel", "quimbry", "__test__/kinds/catching"]) {
   test(`${folder} loads its data and reaches the title screen`, async ({ page }) => {
     const problems: string[] = [];
     page.on("pageerror", (error) => problems.push(error.message));

@@ -74,6 +74,13 @@ export async function buildPack({ testPages = false } = {}) {
   };
   const phaser = readFileSync(join(root, "node_modules/phaser/dist/phaser.min.js"), "utf8");
   const integrity = { phaser: integrityOf(phaser), game: integrityOf(engine) };
+  /** The boot script of a page folder below dist/, built with its game's values. */
+  const bootScript = (folder, { gameType, storagePrefix }) =>
+    buildScript("src/project/boot/main.ts", `${folder}/main.js`, {
+      __GAME_TYPE__: JSON.stringify(gameType),
+      __STORAGE_PREFIX__: JSON.stringify(storagePrefix),
+      __SCRIPT_INTEGRITY__: JSON.stringify(integrity),
+    });
 
   for (const game of GAMES) {
     const out = join(dist, game.folder);
@@ -83,12 +90,7 @@ export async function buildPack({ testPages = false } = {}) {
     cpSync(join(src, "index.html"), join(out, "index.html"));
     if (existsSync(join(src, "media"))) cpSync(join(src, "media"), join(out, "media"), { recursive: true });
     await copyFonts(join(out, "media"), game.folder);
-    const main = await buildScript("src/project/boot/main.ts", `${game.folder}/main.js`, {
-      __GAME_TYPE__: JSON.stringify(game.gameType),
-      __STORAGE_PREFIX__: JSON.stringify(game.storagePrefix),
-      __SCRIPT_INTEGRITY__: JSON.stringify(integrity),
-    });
-    writeFileSync(join(out, "main.js"), main);
+    writeFileSync(join(out, "main.js"), await bootScript(game.folder, game));
     const library = await buildScript("src/zelkLib/zelkLibrary.ts", `${game.folder}/zelkLib/zelkLibrary.js`, {
       __GAME_TITLES__: JSON.stringify(game.titles),
     });
@@ -99,7 +101,7 @@ export async function buildPack({ testPages = false } = {}) {
     for (const [file, text] of Object.entries(pageLibs)) writeFileSync(join(out, file), text);
   }
   await buildPackPages(dist, { root, buildScript });
-  if (testPages) await buildTestPages(dist, { root, buildScript });
+  if (testPages) await buildTestPages(dist, { root, bootScript });
   rmSync(join(root, ".dist-tmp"), { recursive: true, force: true });
   swapInto(dist, final);
   return final;

@@ -16,9 +16,11 @@ export const FAMILIES = {
   nakedpower_bold: { pkg: "lilita-one", file: "lilita-one", weight: 400 },
 };
 
-/** [family, path] pairs of the web fonts a game's data files name (a url child without a dot). */
-export function fontPathsOf(game) {
-  const media = join(root, "games", game, "media");
+/**
+ * [family, path] pairs of the web fonts a game's data files name (a url child without a dot);
+ * `media` is the folder of those files when they lie elsewhere than the game's own.
+ */
+export function fontPathsOf(game, media = join(root, "games", game, "media")) {
   const found = new Map();
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -60,9 +62,9 @@ export function buildFace(family) {
  * Writes the font files that `game`'s data names into `mediaOutDir` (a copy of the game's
  * media folder): <mediaOutDir>/assets/<path>.woff2, .woff and .ttf. Returns the files written.
  */
-export async function copyFonts(mediaOutDir, game) {
+export async function copyFonts(mediaOutDir, game, media) {
   const written = [];
-  for (const [family, path] of fontPathsOf(game)) {
+  for (const [family, path] of fontPathsOf(game, media)) {
     const face = buildFace(family);
     for (const ext of ["woff2", "woff", "ttf"]) {
       const file = join(mediaOutDir, "assets", `${path}.${ext}`);

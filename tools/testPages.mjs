@@ -1,15 +1,18 @@
 // Test pages, built only with `node tools/build.mjs --test-pages` (npm test does; npm start never):
 // dist/__test__/host/ holds the host-library pages from e2e/fixtures/host/, dist/__test__/framed/
-// the pairs game's page as a page framed by a keeping page is given it.
+// the pairs game's page as a page framed by a keeping page is given it, dist/__test__/kinds/ the
+// pages of the engine's other kinds (tools/kindPages.mjs).
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { buildKindPages } from "./kindPages.mjs";
 
 /** Writes every test page into `dist/__test__/`. */
-export async function buildTestPages(dist, { root }) {
+export async function buildTestPages(dist, { root, bootScript }) {
   const out = join(dist, "__test__");
   mkdirSync(out, { recursive: true });
   buildHostPages(out, root);
   buildFramedGamePage(dist, out);
+  await buildKindPages(out, { dist, bootScript });
 }
 
 /**

@@ -5,6 +5,17 @@ import { clickOnStage, clickStage, type GameSurface } from "./stage";
 
 export type GameFolder = "brisquel" | "quimbry";
 
+/** The engine's other kinds that have a test page (tools/games.mjs, built with the test-page flag). */
+export type KindName = "catching";
+
+/** The folder of a kind's test page, below the served root. */
+export function kindPage(kind: KindName): `__test__/kinds/${KindName}` {
+  return `__test__/kinds/${kind}`;
+}
+
+/** A page that plays a round: a game's folder or a kind's test page. */
+export type PagePath = GameFolder | ReturnType<typeof kindPage>;
+
 /** Which kind each page plays. */
 export const GAME_KINDS: Record<GameFolder, "pairs" | "whackamole"> = {
   brisquel: "pairs",
@@ -41,7 +52,7 @@ export function probeMarks(page: Page): Promise<ProbeMarks> {
 }
 
 /** Opens the game page and waits for the first frame of its title screen. */
-export async function openGame(page: Page, folder: GameFolder, baseURL = ""): Promise<void> {
+export async function openGame(page: Page, folder: PagePath, baseURL = ""): Promise<void> {
   await page.goto(`${baseURL}/${folder}/index.html`);
   await page.waitForFunction(() => globalThis.game?.engineGame?.state.current === "TitleView", null, {
     timeout: 30_000,

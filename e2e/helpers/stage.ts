@@ -116,24 +116,31 @@ export async function tapStage(page: GameSurface, x: number, y: number): Promise
 }
 
 /**
- * Clicks an object once it is shown, settled and taking presses: its input is on and its box stays
- * the same between two looks, so a show tween has ended.
+ * Waits until a matching object is shown, settled and taking presses: its input is on and its box
+ * stays the same between two looks, so a show tween has ended. Returns its box.
  */
-export async function clickOnStage(page: GameSurface, query: StageQuery, timeout = 15_000): Promise<void> {
+export async function settledOnStage(
+  page: GameSurface,
+  query: StageQuery,
+  timeout = 15_000,
+): Promise<StageObject> {
   const end = Date.now() + timeout;
   let last = "";
   for (;;) {
     const [box] = await findOnStage(page, { ...query, pressable: true });
     const seen = box ? JSON.stringify(box) : "";
-    if (box && seen === last) {
-      await clickStage(page, box.x, box.y);
-      return;
-    }
+    if (box && seen === last) return box;
     last = seen;
     if (Date.now() > end)
       throw new Error(`Nothing on the stage matching ${JSON.stringify(query)} took presses`);
     await page.waitForTimeout(60);
   }
+}
+
+/** Clicks an object once it is shown, settled and taking presses. */
+export async function clickOnStage(page: GameSurface, query: StageQuery, timeout = 15_000): Promise<void> {
+  const box = await settledOnStage(page, query, timeout);
+  await clickStage(page, box.x, box.y);
 }
 
 export function currentView(page: GameSurface): Promise<string | undefined> {

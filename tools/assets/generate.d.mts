@@ -28,7 +28,9 @@ export interface Unit {
 }
 export type Recipe = (unit: Unit) => unknown;
 export const GAME_NAMES: string[];
+export const KIND_NAMES: string[];
 export const PACK_ART: string[];
+export function mediaDirs(name: string): string[];
 export const MEDIA_BUDGET: number;
 export function readManifest(name: string): Manifest;
 export function manifestRoot(name: string, manifest?: Manifest): string;

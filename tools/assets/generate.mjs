@@ -1,11 +1,13 @@
 // npm run assets: regenerates every picture, atlas and sound that the manifests list
-// (tools/manifests/<name>.json: each game's, and the pack's own pictures) from the drawings and
-// synthesis code beside this file.
+// (tools/manifests/<name>.json: each game's, each kind page's, and the pack's own pictures) from the
+// drawings and synthesis code beside this file.
 // Output is deterministic, so a run without source changes leaves every file byte-identical.
 // Usage: node tools/assets/generate.mjs [name ...] [--only <path substring>]
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { KIND_PAGES } from "../games.mjs";
+import { kindMediaDir } from "../kindPages.mjs";
 import { packAtlas } from "./lib/atlas.mjs";
 import { toWav } from "./lib/audio.mjs";
 import { encodeWav, missingEncoders } from "./lib/encode.mjs";
@@ -16,6 +18,8 @@ import { renderRgba } from "./lib/svg.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const GAME_NAMES = ["brisquel", "quimbry"];
+/** Kind pages with art of their own; it lies beside their data, below e2e/fixtures/kinds/<name>/. */
+export const KIND_NAMES = KIND_PAGES.map((kind) => kind.folder);
 /**
  * The pack's pictures outside the games' data: launcher and no-connection pages, game splashes, and
  * the host library's built-in icons (inlined by its build).
@@ -23,15 +27,26 @@ export const GAME_NAMES = ["brisquel", "quimbry"];
 export const PACK_ART = ["launcher", "splash", "zelkLib"];
 export const MEDIA_BUDGET = 3 * 1024 * 1024;
 
+/** The media folders a page serves from: a game's own; a kind page's base game's, then its own. */
+export function mediaDirs(name) {
+  const kind = KIND_PAGES.find((page) => page.folder === name);
+  const own = join(manifestRoot(name), "media");
+  return kind ? [join(root, "games", kind.base, "media"), own] : [own];
+}
+
 export function readManifest(name) {
   const file = join(root, "tools/manifests", `${name}.json`);
   if (!existsSync(file)) throw new Error(`no manifest for ${name} at ${file}`);
   return JSON.parse(readFileSync(file, "utf8"));
 }
 
-/** Folder a manifest's paths start from: the `root` it names (from the repository), else the game's. */
+/**
+ * Folder a manifest's paths start from: the `root` it names (from the repository), else the kind
+ * page's folder beside its data, else the game's.
+ */
 export function manifestRoot(name, manifest = readManifest(name)) {
-  return join(root, manifest.root ?? join("games", name));
+  if (manifest.root !== undefined) return join(root, manifest.root);
+  return KIND_NAMES.includes(name) ? dirname(kindMediaDir(name)) : join(root, "games", name);
 }
 
 /**
@@ -143,7 +158,10 @@ export function listGenerated(name) {
   );
 }
 
-/** Size of everything a game ships under media/: data, pictures, sounds (fonts come from the build). */
+/**
+ * Size of everything a page ships under media/: data, pictures, sounds (fonts come from the build).
+ * For a kind page, an upper bound: a file it lays over its base game's counts twice.
+ */
 export function mediaBytes(game) {
   let total = 0;
   const walk = (dir) => {
@@ -154,7 +172,7 @@ export function mediaBytes(game) {
       else total += st.size;
     }
   };
-  walk(join(root, "games", game, "media"));
+  for (const dir of mediaDirs(game)) walk(dir);
   return total;
 }
 
@@ -171,7 +189,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const onlyAt = args.indexOf("--only");
   const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
   const names = args.filter(
-    (a, i) => [...GAME_NAMES, ...PACK_ART].includes(a) && (onlyAt < 0 || i !== onlyAt + 1),
+    (a, i) => [...GAME_NAMES, ...KIND_NAMES, ...PACK_ART].includes(a) && (onlyAt < 0 || i !== onlyAt + 1),
   );
   const problem = missingEncoders();
   if (problem) {
@@ -180,10 +198,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   const started = Date.now();
   // The splashes lie in the games' media, so the games' budgets are told after them.
-  for (const name of names.length ? names : [...PACK_ART, ...GAME_NAMES]) {
+  for (const name of names.length ? names : [...PACK_ART, ...GAME_NAMES, ...KIND_NAMES]) {
     const r = await generateGame(name, { only });
     let note = "";
-    if (GAME_NAMES.includes(name)) {
+    if (!PACK_ART.includes(name)) {
       const media = mediaBytes(name);
       const over = media > MEDIA_BUDGET ? `  OVER the ${MEDIA_BUDGET / 1048576} MB budget` : "";
       note = `; media ${(media / 1048576).toFixed(2)} MB${over}`;

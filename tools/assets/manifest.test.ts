@@ -1,25 +1,28 @@
-// Every file the games' manifests list exists as generated, at the size and with the frames
-// the layout expects; sounds are real streams of the right length; media fits the budget.
+// Every file the games' and the kind pages' manifests list exists as generated, at the size and
+// with the frames the layout expects; sounds are real streams of the right length; media fits the
+// budget.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { basename, join, resolve } from "node:path";
+import { basename, join } from "node:path";
 import { copyFonts } from "../fonts.mjs";
 import {
   buildUnit,
   GAME_NAMES,
+  KIND_NAMES,
   loadRecipes,
   type ManifestAsset,
   MEDIA_BUDGET,
+  manifestRoot,
   manifestUnits,
   mediaBytes,
+  mediaDirs,
   readManifest,
 } from "./generate.mjs";
 import type { AtlasJson } from "./lib/atlas.mjs";
 import { readJpegSize } from "./lib/jpeg.mjs";
 import { decodePng, readPngSize } from "./lib/png.mjs";
 
-const root = resolve(import.meta.dirname, "../..");
-const fileOf = (game: string, path: string) => readFileSync(join(root, "games", game, path));
+const fileOf = (game: string, path: string) => readFileSync(join(manifestRoot(game), path));
 
 function pictureSize(path: string, bytes: Buffer) {
   if (path.endsWith(".png")) return readPngSize(bytes);
@@ -47,7 +50,15 @@ function mp3Mode(b: Buffer) {
   return b[i + 3]! >> 6;
 }
 
-describe.each(GAME_NAMES)("the %s manifest", (game) => {
+/** The web fonts a page's data names, written below `out`; a kind page's come from both its media folders. */
+async function pageFonts(out: string, game: string): Promise<string[]> {
+  const written = new Set<string>();
+  for (const media of mediaDirs(game))
+    for (const file of await copyFonts(out, game, media)) written.add(file);
+  return [...written];
+}
+
+describe.each([...GAME_NAMES, ...KIND_NAMES])("the %s manifest", (game) => {
   const manifest = readManifest(game);
   const of = (kinds: string[]) => manifest.assets.filter((a) => kinds.includes(a.kind));
 
@@ -102,7 +113,7 @@ describe.each(GAME_NAMES)("the %s manifest", (game) => {
   it("builds every web font the manifest lists, at its path", async () => {
     const out = mkdtempSync(join(tmpdir(), `fonts-${game}-`));
     try {
-      await copyFonts(out, game);
+      await pageFonts(out, game);
       const magic: Record<string, string> = { woff2: "wOF2", woff: "wOFF", ttf: "\u0000\u0001\u0000\u0000" };
       for (const a of of(["font"])) {
         const bytes = readFileSync(join(out, a.path.slice("media/".length)));
@@ -117,7 +128,7 @@ describe.each(GAME_NAMES)("the %s manifest", (game) => {
   it("keeps all media of the game, fonts included, under the budget", async () => {
     const out = mkdtempSync(join(tmpdir(), `budget-${game}-`));
     try {
-      const fonts = await copyFonts(out, game);
+      const fonts = await pageFonts(out, game);
       const fontBytes = fonts.reduce((n, f) => n + readFileSync(f).length, 0);
       expect(mediaBytes(game) + fontBytes).toBeLessThan(MEDIA_BUDGET);
     } finally {

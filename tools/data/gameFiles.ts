@@ -1,5 +1,6 @@
 // Loads a game's shipped data files from games/<folder>/media the way Boot hands them to the
-// configuration, so the data tests read exactly what the game reads.
+// configuration, so the data tests read exactly what the game reads. A kind page's files are read
+// as its page serves them: its own where it has them, else its base game's, texts merged.
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,6 +9,8 @@ import { GameConfig, SCREEN_DEFINITION_KEYS } from "../../src/config/game";
 import { LANGUAGES } from "../../src/config/languages";
 import { CMS } from "../../src/kt/cms/CMS";
 import type { Manifest, ManifestAsset } from "../assets/generate.mjs";
+import { KIND_PAGES } from "../games.mjs";
+import { kindMediaDir, kindMediaFile, mergedStrings } from "../kindPages.mjs";
 
 export type { Manifest, ManifestAsset };
 export { LANGUAGES };
@@ -17,6 +20,7 @@ export type Language = (typeof LANGUAGES)[number];
 
 export interface GameFiles {
   folder: string;
+  /** The folder of the page's own media (a kind page's: its fixture folder). */
   media: string;
   config: GameConfig;
   gameDefinition: Document;
@@ -49,14 +53,16 @@ export function loadGame(folder: string): GameFiles {
   const cached = cache.get(folder);
   if (cached) return cached;
 
-  const media = join(ROOT, "games", folder, "media");
+  const isKind = KIND_PAGES.some((kind) => kind.folder === folder);
+  const media = isKind ? kindMediaDir(folder) : join(ROOT, "games", folder, "media");
+  const fileOf = (path: string) => (isKind ? kindMediaFile(folder, path) : join(media, path));
   const problems: string[] = [];
-  const gameDefinition = readXml(join(media, "gameDefinition.xml"), problems);
-  const content = readXml(join(media, "content.xml"), problems);
-  const preloader = readXml(join(media, "screenDefinitions/preloader.xml"), problems);
+  const gameDefinition = readXml(fileOf("gameDefinition.xml"), problems);
+  const content = readXml(fileOf("content.xml"), problems);
+  const preloader = readXml(fileOf("screenDefinitions/preloader.xml"), problems);
   const screens = new Map<string, Document>();
   for (const key of SCREEN_DEFINITION_KEYS) {
-    screens.set(key, readXml(join(media, `screenDefinitions/${key}.xml`), problems));
+    screens.set(key, readXml(fileOf(`screenDefinitions/${key}.xml`), problems));
   }
 
   const config = new GameConfig();
@@ -77,7 +83,10 @@ export function loadGame(folder: string): GameFiles {
   const strings = {} as Record<Language, Record<string, string>>;
   const texts = {} as Record<Language, CMS>;
   for (const language of LANGUAGES) {
-    const parsed = JSON.parse(readFileSync(join(media, `strings/strings_${language}.json`), "utf8"));
+    const file = `strings_${language}.json`;
+    const parsed = isKind
+      ? mergedStrings(folder, file)
+      : JSON.parse(readFileSync(join(media, `strings/${file}`), "utf8"));
     strings[language] = parsed;
     texts[language] = new CMS({ cache: { json: { get: () => parsed } } });
   }

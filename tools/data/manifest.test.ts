@@ -3,9 +3,13 @@
 import { describe, expect, it } from "vitest";
 import { type DataValue, type Table, tableKeys } from "../../src/kt/collections/table";
 import { MAX_DRAWN_LIVES } from "../../src/project/game/minigameBase/roundClock";
+import { KIND_PAGES } from "../games.mjs";
 import { childElements, itemElements, lastChildText, loadGame, type ManifestAsset } from "./gameFiles";
 
 const GAMES = ["brisquel", "quimbry"] as const;
+const KINDS = KIND_PAGES.map((kind) => kind.folder);
+/** The game whose page and media a kind page reuses; a game is its own. */
+const baseOf = (game: string) => KIND_PAGES.find((kind) => kind.folder === game)?.base ?? game;
 const STAGE = { width: 1136, height: 640 };
 const FONT_SUFFIXES = [".woff2", ".woff", ".ttf"];
 /** Pictures that Boot's page messages name themselves (below the data folder). */
@@ -47,6 +51,11 @@ function neededFiles(game: string): Map<string, Needed> {
     for (const animation of Array.from(
       item.getElementsByTagName("animation") as unknown as ArrayLike<Element>,
     )) {
+      const listed = animation.getAttribute("frames");
+      if (listed) {
+        frames.push(...listed.split(",").map(Number));
+        continue;
+      }
       const [first, last] = (animation.getAttribute("framesRange") ?? "").split(",").map(Number);
       for (let frame = first!; frame <= last!; frame++) frames.push(frame);
     }
@@ -66,8 +75,10 @@ function neededFiles(game: string): Map<string, Needed> {
   return needed;
 }
 
+/** The manifest entry of a file the game's page serves: a kind page's own, else its base game's. */
 const assetAt = (game: string, path: string) =>
-  loadGame(game).manifest.assets.find((asset) => asset.path === path) as ManifestAsset;
+  (loadGame(game).manifest.assets.find((asset) => asset.path === path) ??
+    loadGame(baseOf(game)).manifest.assets.find((asset) => asset.path === path)) as ManifestAsset;
 
 describe("manifests", () => {
   it.each(GAMES)("%s lists exactly the files the data names, each once", (game) => {
@@ -79,7 +90,22 @@ describe("manifests", () => {
     expect([...paths].sort()).toEqual([...neededFiles(game).keys(), ...BOOT_FILES].sort());
   });
 
-  it.each(GAMES)("%s gives every file its kind, size, frames and brief", (game) => {
+  it.each(KINDS)(
+    "the %s page's manifest lists only files its data names, and with its base game's every one",
+    (kind) => {
+      const { manifest } = loadGame(kind);
+      expect(manifest.game).toBe(kind);
+      expect(manifest.stage).toEqual([STAGE.width, STAGE.height]);
+      const own = manifest.assets.map((asset) => asset.path);
+      expect(new Set(own).size).toBe(own.length);
+      const needed = [...neededFiles(kind).keys()];
+      for (const path of own) expect(needed, path).toContain(path);
+      const served = new Set([...own, ...loadGame(baseOf(kind)).manifest.assets.map((asset) => asset.path)]);
+      for (const path of needed) expect(served.has(path), path).toBe(true);
+    },
+  );
+
+  it.each([...GAMES, ...KINDS])("%s gives every file its kind, size, frames and brief", (game) => {
     const needed = neededFiles(game);
     for (const asset of loadGame(game).manifest.assets) {
       const need = needed.get(asset.path) ?? { kind: "image", frames: [] };
@@ -133,10 +159,10 @@ const STAGE_BOX = boxAt(0, 0, STAGE.width, STAGE.height);
 
 /** The on-stage box of a tagged interface item, from its data and its picture's size. */
 function interfaceBox(game: string, tag: string): Box {
-  const { config, manifest } = loadGame(game);
+  const { config } = loadGame(game);
   const found = config.getScreenAssetPropertyByTag("GameUIOverlay", tag)!;
   const key = (found.properties as DataValue).key as string;
-  const picture = manifest.assets.find((asset) => asset.path === `media/assets/${key}`)!;
+  const picture = assetAt(game, `media/assets/${key}`);
   const scale = found.item.scale ?? { x: 1, y: 1 };
   return boxAt(
     found.item.position.x,
@@ -148,37 +174,64 @@ function interfaceBox(game: string, tag: string): Box {
 }
 
 describe("layout on the stage", () => {
-  it.each(GAMES)("%s interface: buttons and score box apart, score text on its box", (game) => {
-    const boxes = ["muteButtonOn", "helpButton", "scoreBG", "timerBarBG"].map((tag) =>
-      interfaceBox(game, tag),
-    );
-    for (let a = 0; a < boxes.length; a++) {
-      for (let b = a + 1; b < boxes.length; b++)
-        expect(area(overlap(boxes[a]!, boxes[b]!)), `${a} ${b}`).toBe(0);
-      expect(inside(boxes[a]!, STAGE_BOX)).toBe(true);
-    }
-    const score = loadGame(game).config.getScreenAssetPropertyByTag("GameUIOverlay", "scoreText")!.item
-      .position;
-    const scoreBox = boxes[2]!;
-    expect(
-      score.x > scoreBox.left &&
-        score.x < scoreBox.right &&
-        score.y > scoreBox.top &&
-        score.y < scoreBox.bottom,
-    ).toBe(true);
-    // The bar lies in its frame (its position counts from the frame's top-left corner).
-    const { config } = loadGame(game);
-    const frame = interfaceBox(game, "timerBarBG");
-    const bar = config.getScreenAssetPropertyByTag("GameUIOverlay", "timerBar")!.item;
-    const barPicture = assetAt(game, "media/assets/screens/game_ui/timer_bar.png");
-    const barBox = boxAt(
-      frame.left + bar.position.x,
-      frame.top + bar.position.y,
-      barPicture.width! * bar.scale.x,
-      barPicture.height! * bar.scale.y,
-    );
-    expect(inside(barBox, frame)).toBe(true);
-  });
+  it.each([...GAMES, ...KINDS])(
+    "%s interface: buttons and score box apart, score text on its box",
+    (game) => {
+      const boxes = ["muteButtonOn", "helpButton", "scoreBG", "timerBarBG"].map((tag) =>
+        interfaceBox(game, tag),
+      );
+      for (let a = 0; a < boxes.length; a++) {
+        for (let b = a + 1; b < boxes.length; b++)
+          expect(area(overlap(boxes[a]!, boxes[b]!)), `${a} ${b}`).toBe(0);
+        expect(inside(boxes[a]!, STAGE_BOX)).toBe(true);
+      }
+      const score = loadGame(game).config.getScreenAssetPropertyByTag("GameUIOverlay", "scoreText")!.item
+        .position;
+      const scoreBox = boxes[2]!;
+      expect(
+        score.x > scoreBox.left &&
+          score.x < scoreBox.right &&
+          score.y > scoreBox.top &&
+          score.y < scoreBox.bottom,
+      ).toBe(true);
+      // The bar lies in its frame (its position counts from the frame's top-left corner).
+      const { config } = loadGame(game);
+      const frame = interfaceBox(game, "timerBarBG");
+      const bar = config.getScreenAssetPropertyByTag("GameUIOverlay", "timerBar")!.item;
+      const barPicture = assetAt(game, "media/assets/screens/game_ui/timer_bar.png");
+      const barBox = boxAt(
+        frame.left + bar.position.x,
+        frame.top + bar.position.y,
+        barPicture.width! * bar.scale.x,
+        barPicture.height! * bar.scale.y,
+      );
+      expect(inside(barBox, frame)).toBe(true);
+    },
+  );
+
+  it.each(KINDS)(
+    "%s lives row: every heart on the stage, clear of the timer, the buttons and the score",
+    (game) => {
+      const lives = loadGame(game).config.gameSettings.lives as number;
+      expect(lives).toBeGreaterThan(0);
+      const first = [interfaceBox(game, "lifeBG"), interfaceBox(game, "life")];
+      expect(first[1]).toEqual(first[0]);
+      // Each heart stands one heart's width right of the one before (the interface's rule).
+      const width = first[0]!.right - first[0]!.left;
+      const hearts = Array.from({ length: lives }, (_, i) => ({
+        ...first[0]!,
+        left: first[0]!.left + i * width,
+        right: first[0]!.right + i * width,
+      }));
+      const others = ["muteButtonOn", "helpButton", "scoreBG", "timerBarBG"].map((tag) =>
+        interfaceBox(game, tag),
+      );
+      for (const heart of hearts) {
+        expect(inside(heart, STAGE_BOX)).toBe(true);
+        for (const other of others) expect(area(overlap(heart, other))).toBe(0);
+      }
+    },
+  );
 
   it("keeps a full row of lives clear of the rest of the pairs interface and its cards", () => {
     const first = interfaceBox("brisquel", "life");

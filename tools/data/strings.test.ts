@@ -1,11 +1,12 @@
-// The texts files of both games: the same ids in all seven languages, every id the data uses.
+// The texts files of both games and of the kind pages (the base game's merged with the kind's): the
+// same ids in all seven languages, every id the data uses.
 import { describe, expect, it } from "vitest";
 import { AssetList } from "../../src/kt/collections/assetList";
 import { type Table, tableKeys } from "../../src/kt/collections/table";
 import { START_FAILED_KEY, START_FAILED_TEXT } from "../../src/project/boot/startFailure";
 import { LANGUAGES, loadGame } from "./gameFiles";
 
-const GAMES = ["brisquel", "quimbry"] as const;
+const GAMES = ["brisquel", "quimbry", "catching"] as const;
 
 const SHARED_IDS = [
   "ios8SwipeError",
@@ -33,10 +34,11 @@ const SHARED_IDS = [
   "ouch",
   "score",
 ];
-const IDS = { brisquel: SHARED_IDS, quimbry: [...SHARED_IDS, "combo", "+"] };
+const IDS = { brisquel: SHARED_IDS, quimbry: [...SHARED_IDS, "combo", "+"], catching: [...SHARED_IDS, "+"] };
 /** Texts a game's files hold empty, in every language. */
 const EMPTY = {
   brisquel: [] as string[],
+  catching: [] as string[],
   quimbry: [
     "codeViewBody",
     "codeViewCopySuccess",
@@ -119,6 +121,9 @@ describe("texts files", () => {
     ["quimbry", "codeViewTitle", "Well Done!"],
     ["quimbry", "combo", "COMBO X"],
     ["quimbry", "+", "+"],
+    ["catching", "gameTitle", "Fruit Catch"],
+    ["catching", "tryAgainBody", "Your score:"],
+    ["catching", "+", "+"],
     ...GAMES.flatMap((game) => [
       [game, "pauseTitle", "PAUSED"],
       [game, "good", "GOOD!"],
@@ -136,6 +141,7 @@ describe("texts files", () => {
     for (const language of LANGUAGES) {
       expect(loadGame("brisquel").strings[language].tryAgainBody, language).toBe(" ");
       expect(loadGame("quimbry").strings[language]["+"], language).toBe("+");
+      expect(loadGame("catching").strings[language]["+"], language).toBe("+");
     }
   });
 

@@ -2,6 +2,7 @@
 // run also completes the services and prewarms three overlays, then leads to the title; later runs
 // (start and replay buttons) lead straight to the game view.
 import type Phaser from "phaser";
+import { tableGet } from "../../kt/collections/table";
 import { AbstractView } from "../../kt/view/abstractView";
 import viewManager, { type OverlayClass } from "../../kt/view/viewManager";
 import { GameIntro } from "../game/views/gameIntro";
@@ -10,6 +11,7 @@ import { GameUIOverlay } from "../game/views/gameUIOverlay";
 import { GameView } from "../game/views/gameView";
 import { PauseOverlay } from "../game/views/standardPopups/pauseOverlay";
 import { TitleView } from "../game/views/titleView";
+import CatchingConfig from "../minigames/catching/config";
 import gameServices from "./gameServices";
 import { type LoadingBar, PreloadHelper } from "./preloadHelper";
 
@@ -95,9 +97,21 @@ export class Preload extends AbstractView implements LoadingBar {
     this.loadMusic();
   }
 
-  /** No level of the shipped games names a warm-up track, so this goes straight on. */
+  /**
+   * On the first run, a level that names a warm-up track plays it once, so the audio path is ready
+   * before the title; the pass goes on once the track has started (the shipped games name none).
+   */
   loadMusic(): void {
-    this.musicLoaded();
+    const level = gameServices.Config?.getCurrentLevelProperty();
+    const track = this.finishedSetup ? tableGet(level, CatchingConfig.music) : undefined;
+    if (track === undefined || track === null || track === "") {
+      this.musicLoaded();
+      return;
+    }
+    const sound = gameServices.Sound;
+    sound.stopMusic();
+    sound.bgmusicStarted.addOnce(this.musicLoaded, this);
+    sound.playMusic(String(track), "", 0, 1, false);
   }
 
   musicLoaded(): void {

@@ -1,6 +1,7 @@
 // The mini-game kinds by the page's game type, for the game view to make one per round.
 import type { EngineGame } from "../../engine/engineGame";
 import type { BaseMinigame } from "../game/minigameBase/baseMinigame";
+import { CatchingGame } from "./catching/catchingGame";
 import { PairsGame } from "./pairs/pairsGame";
 import { WhackamoleGame } from "./whackamole/whackamoleGame";
 
@@ -8,6 +9,7 @@ export type MinigameClass = new (game: EngineGame) => BaseMinigame;
 
 /** The kinds built so far, by `GameType`. */
 export const MINIGAME_KINDS: Readonly<Record<string, MinigameClass>> = Object.freeze({
+  Catching: CatchingGame,
   Whackamole: WhackamoleGame,
   Pairs: PairsGame,
 });

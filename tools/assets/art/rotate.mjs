@@ -11,6 +11,19 @@ export function embed(svg, x, y, w, h) {
   return `<image x="${x}" y="${y}" width="${w}" height="${h}" href="data:image/png;base64,${png.toString("base64")}"/>`;
 }
 
+/**
+ * A drawing widened by `margin` of its width on each side, so strokes it draws past its own edges
+ * (a waving hand's motion lines) are not cut. Returns the new document and its width factor.
+ */
+function widened(svg, margin) {
+  const [, w, h] = svg.match(/^<svg[^>]*\swidth="([\d.]+)"\s+height="([\d.]+)"/) ?? [];
+  if (!w || !h) return { svg, factor: 1 };
+  const extra = Number(w) * margin;
+  const width = Number(w) + 2 * extra;
+  const head = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${h}" viewBox="${-extra} 0 ${width} ${h}">`;
+  return { svg: svg.replace(/^<svg[^>]*>/, head), factor: width / Number(w) };
+}
+
 function device(cx, cy, long, short, landscape, { fill, opacity = 1 }) {
   const w = landscape ? long : short;
   const h = landscape ? short : long;
@@ -65,9 +78,10 @@ export function rotateSvg(
   const head = `M${tip[0].toFixed(1)} ${tip[1].toFixed(1)} L${(x1 + nx * 36 * unit).toFixed(1)} ${(y1 + ny * 36 * unit).toFixed(1)} L${(x1 - nx * 36 * unit).toFixed(1)} ${(y1 - ny * 36 * unit).toFixed(1)} Z`;
   s += el("path", { d: head, fill: arrow, stroke: INK, strokeWidth: 7 * unit, strokeLinejoin: "round" });
   if (mascot) {
-    const mw = 280 * unit * 1.5;
+    const wide = widened(mascot, 0.15);
+    const mw = 280 * unit * 1.5 * wide.factor;
     const mh = 380 * unit * 1.5;
-    s += embed(mascot, cx - mw / 2, h - mh * 0.62, mw, mh);
+    s += embed(wide.svg, cx - mw / 2, h - mh * 0.62, mw, mh);
   }
   return svgDoc(w, h, s, defs);
 }

@@ -91,3 +91,44 @@ export function lowTimeTick() {
   t.add(0.5, 0.08, woodblock(1320), 0.85);
   return finish(t, { peak: 0.7 });
 }
+
+/** A fruit dropping into the basket: a soft wicker thump under a round "plop", 0.25 s. */
+export function catchPlop() {
+  const t = new Track(0.25);
+  const s = osc("sine");
+  t.add(0, 0.12, (x) => s(340 + 520 * Math.exp(-x / 0.018)) * env(x, 0.002, 0.035), 0.9);
+  t.add(0, 0.2, kick({ pitch: 2.2 }), 0.6);
+  const nz = noise(seedOf("wicker"));
+  const bp = biquad("bandpass", 2400, 1.2);
+  t.add(0.01, 0.08, (x) => bp(nz()) * 0.45 * env(x, 0.001, 0.018));
+  return finish(t, { peak: 0.75, fadeOut: 0.03 });
+}
+
+/** A fruit squashing on the grass: a wet, downward squelch, 0.35 s. */
+export function fruitSplat() {
+  const t = new Track(0.35);
+  const nz = noise(seedOf("splat"));
+  const lp = biquad("lowpass", 1800, 2);
+  t.add(0, 0.3, (x) => {
+    lp.setFreq(2600 * Math.exp(-x / 0.08) + 300);
+    return lp(nz()) * env(x, 0.002, 0.07);
+  });
+  const blob = osc("sine");
+  t.add(0, 0.16, (x) => blob(260 - 500 * x) * 0.5 * env(x, 0.004, 0.05));
+  return finish(t, { peak: 0.7, fadeOut: 0.05 });
+}
+
+/** A bomb going off in the basket: a cartoon boom with a rumbling tail, 0.8 s. */
+export function bombBoom() {
+  const t = new Track(0.8);
+  t.add(0, 0.5, kick({ pitch: 0.7 }), 1);
+  const nz = noise(seedOf("boom"));
+  const lp = biquad("lowpass", 900, 1);
+  t.add(0, 0.75, (x) => {
+    lp.setFreq(200 + 2200 * Math.exp(-x / 0.12));
+    return lp(nz()) * env(x, 0.003, 0.2);
+  });
+  const crack = biquad("highpass", 3000);
+  t.add(0, 0.05, (x) => crack(nz()) * 0.5 * env(x, 0.0005, 0.012));
+  return finish(t, { peak: 0.85, fadeOut: 0.1 });
+}

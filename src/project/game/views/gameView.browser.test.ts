@@ -230,8 +230,8 @@ describe("game view: the kind of mini-game", () => {
     ["a type of no kind", "Snake", 'GameType "Snake" names no mini-game kind'],
     [
       "a kind not built yet",
-      "Catching",
-      'GameType "Catching" names a mini-game kind this build does not have',
+      "HiddenObject",
+      'GameType "HiddenObject" names a mini-game kind this build does not have',
     ],
   ])("with %s logs one clear error and goes back to the title", async (_case, type, message) => {
     const s = await screensGame();
@@ -256,6 +256,7 @@ describe("game view: the kind of mini-game", () => {
   it.each([
     ["Pairs", "PairsGame"],
     ["Whackamole", "WhackamoleGame"],
+    ["Catching", "CatchingGame"],
   ])("GameType %s selects the %s kind", async (type, className) => {
     await screensGame();
     vi.mocked(GameView.prototype.minigameClass).mockRestore();

@@ -50,6 +50,7 @@ const AT = { ladybird: [68, 100], snail: [568, 300], ladybird2: [1068, 500], key
 const picture = (id: string, url: string, extra = "") =>
   `<item id="${id}"><type>image</type><url>${url}</url><anchor x="0.5" y="0.5"/>${extra}</item>`;
 const POP = `<tweens><tween scaleFromX="2" scaleFromY="2" length="0.3" ease="Quadratic.Out"/></tweens>`;
+const FADE_IN = '<tweens><tween alphaFrom="0" length="0.5" ease="Linear"/></tweens>';
 const ASSETS = `
   ${picture("scene", "scene.png", '<position x="568" y="300"/>')}
   ${picture("sceneZoom", "sceneZoom.png")}
@@ -68,6 +69,8 @@ interface RoundOptions {
   delay?: number;
   items?: string;
   renderer?: number;
+  /** The snail's icon fades in when it is made. */
+  fadingIcon?: boolean;
   /** Pictures of the test's own, put in before the round is made. */
   paint?: (game: EngineGame) => void;
 }
@@ -82,7 +85,14 @@ async function hiddenRound(options: RoundOptions = {}) {
       level: LEVEL,
       items: options.items ?? ITEMS,
     }),
-    content: content(ASSETS),
+    content: content(
+      options.fadingIcon
+        ? ASSETS.replace(
+            picture("snailIcon", "snailIcon.png"),
+            picture("snailIcon", "snailIcon.png", FADE_IN),
+          )
+        : ASSETS,
+    ),
     texts: TEXTS,
     textures: {
       ...COMMON_TEXTURES,
@@ -278,6 +288,15 @@ describe("taps", () => {
     tap(h.game, ...AT.snail);
     h.step();
     expect([hg.score, missTexts(hg)]).toEqual([30, []]);
+  });
+
+  it("dim an icon that is still fading in, for good", async () => {
+    const { h, hg } = await started({ fadingIcon: true });
+    expect(hg.icons[1]?.alpha).toBe(0);
+    await h.advance(0.1);
+    tap(h.game, ...AT.snail);
+    await h.advance(0.6);
+    expect(iconAlphas(hg)).toEqual([1, 0.2, 1, 1]);
   });
 
   it("find an object where it lies in the zoomed picture, also outside the lens", async () => {

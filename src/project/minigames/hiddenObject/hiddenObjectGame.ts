@@ -160,8 +160,12 @@ export class HiddenObjectGame extends BaseMinigame {
     return this.itemsToFind[markFound(this.itemsToFind, pictureKey)];
   }
 
+  /** Dims the icon; a show tween still running on it would undo that, so it stops where it stands. */
   updateIconOnObjectFound(index: number): void {
-    this.icons[index]?.setAlpha(FOUND_ICON_ALPHA);
+    const icon = this.icons[index];
+    if (!icon) return;
+    Tween.stopTweensForTarget(icon);
+    icon.setAlpha(FOUND_ICON_ALPHA);
   }
 
   /** With every object found the round ends; without the score shown, it ends at the target. */

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import { ending, expectEndScore, startFromTitle, watchErrors } from "./helpers/catching";
-import { find, look, lookAt, HIDDEN_PAGE as PAGE } from "./helpers/hidden";
+import { devices, expect, type Page, test } from "@playwright/test";
+import { ending, expectEndScore, startFromTitle, tapButton, watchErrors } from "./helpers/catching";
+import { find, finger, look, lookAt, HIDDEN_PAGE as PAGE } from "./helpers/hidden";
 import { BUTTONS, openGame, roundState } from "./helpers/session";
 import { clickOnStage, clickStage, findOnStage } from "./helpers/stage";
 
@@ -80,6 +80,34 @@ test.describe("hidden object on a desktop", () => {
     expect(await missedShown(page)).toBe(false);
     await clickStage(page, thing.at.x, thing.at.y);
     await expect.poll(async () => (await look(page))?.icons[3], { timeout: 5_000 }).toBe(0.2);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("hidden object on a phone", () => {
+  const { defaultBrowserType: _browser, ...phone } = devices["Pixel 5 landscape"];
+  test.use(phone);
+
+  test("a player drags the glass with a finger and taps the things found in the lens", async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    await openGame(page, PAGE);
+    expect(await page.evaluate(() => globalThis.game?.engineGame?.device.os.desktop)).toBe(false);
+    await startFromTitle(page, (texture) => tapButton(page, texture));
+    const hand = finger(page, await page.context().newCDPSession(page));
+    await find(page, "mushroom", hand);
+    await page.screenshot({ path: testInfo.outputPath("hidden-phone-found.png") });
+    await find(page, "ladybird2", hand);
+    // The second ladybird takes the first one's place: the first ladybird counts as found, and it
+    // is the first icon that dims.
+    const seen = await look(page);
+    expect(seen?.things.filter((thing) => thing.found).map((thing) => thing.id)).toEqual([
+      "ladybird",
+      "mushroom",
+    ]);
+    expect(seen?.icons).toEqual([0.2, 1, 1, 1, 0.2, 1]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 // Playing the hidden-object page as a person does: drag the magnifying glass over the garden to
 // where a thing is hidden, let go once the glass has come to rest, and tap the thing in the lens.
-import { expect, type Page } from "@playwright/test";
+import { type CDPSession, expect, type Page } from "@playwright/test";
 import { kindPage } from "./session";
-import { clickStage } from "./stage";
 
 export const HIDDEN_PAGE = kindPage("hidden");
 /** The clear lens's radius (the glass picture's). */
@@ -87,16 +86,80 @@ async function seen(page: Page): Promise<Seen> {
 const whole = (seen: Seen, thing: Thing) =>
   Math.hypot(thing.at.x - seen.glass.x, thing.at.y - seen.glass.y) + thing.reach < LENS;
 
-/** Drags the glass from where it stands to a garden point and lets go once it has come to rest there. */
-export async function dragGlassTo(page: Page, to: { x: number; y: number }): Promise<void> {
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** How the player points: a mouse, or a finger on a touch screen. Points are stage points. */
+export interface Hand {
+  press(at: Point): Promise<void>;
+  /** Moves the pressed pointer there in a few steps, as a hand does. */
+  move(to: Point): Promise<void>;
+  lift(): Promise<void>;
+  tap(at: Point): Promise<void>;
+}
+
+async function pagePoint(page: Page, at: Point): Promise<Point> {
   const box = await page.locator("#content canvas").boundingBox();
   if (!box) throw new Error("No canvas");
-  const onPage = (p: { x: number; y: number }) =>
-    [box.x + (p.x * box.width) / 1136, box.y + (p.y * box.height) / 640] as const;
-  const from = (await seen(page)).glass;
-  await page.mouse.move(...onPage(from));
-  await page.mouse.down();
-  await page.mouse.move(...onPage(to), { steps: 12 });
+  return { x: box.x + (at.x * box.width) / 1136, y: box.y + (at.y * box.height) / 640 };
+}
+
+const STEPS = 12;
+
+export function mouse(page: Page): Hand {
+  return {
+    async press(at) {
+      const p = await pagePoint(page, at);
+      await page.mouse.move(p.x, p.y);
+      await page.mouse.down();
+    },
+    async move(to) {
+      const p = await pagePoint(page, to);
+      await page.mouse.move(p.x, p.y, { steps: STEPS });
+    },
+    lift: () => page.mouse.up(),
+    async tap(at) {
+      const p = await pagePoint(page, at);
+      await page.mouse.click(p.x, p.y);
+    },
+  };
+}
+
+/** A finger through the browser's touch events. */
+export function finger(page: Page, cdp: CDPSession): Hand {
+  let last: Point = { x: 0, y: 0 };
+  const touch = async (type: "touchStart" | "touchMove" | "touchEnd", at?: Point) => {
+    const touchPoints = at ? [await pagePoint(page, at)] : [];
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  };
+  return {
+    async press(at) {
+      await touch("touchStart", at);
+      last = at;
+    },
+    async move(to) {
+      const from = last;
+      for (let i = 1; i <= STEPS; i++)
+        await touch("touchMove", {
+          x: from.x + ((to.x - from.x) * i) / STEPS,
+          y: from.y + ((to.y - from.y) * i) / STEPS,
+        });
+      last = to;
+    },
+    lift: () => touch("touchEnd"),
+    async tap(at) {
+      const p = await pagePoint(page, at);
+      await page.touchscreen.tap(p.x, p.y);
+    },
+  };
+}
+
+/** Drags the glass from where it stands to a garden point and lets go once it has come to rest there. */
+export async function dragGlassTo(page: Page, to: Point, hand: Hand = mouse(page)): Promise<void> {
+  await hand.press((await seen(page)).glass);
+  await hand.move(to);
   await expect
     .poll(
       async () => {
@@ -106,16 +169,16 @@ export async function dragGlassTo(page: Page, to: { x: number; y: number }): Pro
       { timeout: 10_000 },
     )
     .toBeLessThan(1.5);
-  await page.mouse.up();
+  await hand.lift();
 }
 
 /** Brings the thing into the lens, whole, unless it already is; returns it as it then lies. */
-export async function lookAt(page: Page, id: string): Promise<Thing> {
+export async function lookAt(page: Page, id: string, hand: Hand = mouse(page)): Promise<Thing> {
   let now = await seen(page);
   let thing = now.things.find((t) => t.id === id && !t.found);
   if (!thing) throw new Error(`No unfound ${id}`);
   if (!whole(now, thing)) {
-    await dragGlassTo(page, thing.spot);
+    await dragGlassTo(page, thing.spot, hand);
     now = await seen(page);
     thing = now.things.find((t) => t.id === id) as Thing;
     expect(whole(now, thing), `${id} whole in the lens`).toBe(true);
@@ -124,10 +187,10 @@ export async function lookAt(page: Page, id: string): Promise<Thing> {
 }
 
 /** Finds the thing: into the lens, then a tap on it. Resolves once its icon has dimmed. */
-export async function find(page: Page, id: string): Promise<void> {
+export async function find(page: Page, id: string, hand: Hand = mouse(page)): Promise<void> {
   const dimmed = (await seen(page)).icons.filter((alpha) => alpha < 0.5).length;
-  const thing = await lookAt(page, id);
-  await clickStage(page, thing.at.x, thing.at.y);
+  const thing = await lookAt(page, id, hand);
+  await hand.tap(thing.at);
   await expect
     .poll(async () => (await seen(page)).icons.filter((alpha) => alpha < 0.5).length, { timeout: 5_000 })
     .toBe(dimmed + 1);

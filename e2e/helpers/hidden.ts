@@ -166,7 +166,7 @@ export async function dragGlassTo(page: Page, to: Point, hand: Hand = mouse(page
         const { glass } = await seen(page);
         return Math.max(Math.abs(glass.x - to.x), Math.abs(glass.y - to.y));
       },
-      { timeout: 10_000 },
+      { timeout: 10_000, intervals: [50] },
     )
     .toBeLessThan(1.5);
   await hand.lift();
@@ -192,6 +192,9 @@ export async function find(page: Page, id: string, hand: Hand = mouse(page)): Pr
   const thing = await lookAt(page, id, hand);
   await hand.tap(thing.at);
   await expect
-    .poll(async () => (await seen(page)).icons.filter((alpha) => alpha < 0.5).length, { timeout: 5_000 })
+    .poll(async () => (await seen(page)).icons.filter((alpha) => alpha < 0.5).length, {
+      timeout: 5_000,
+      intervals: [50],
+    })
     .toBe(dimmed + 1);
 }

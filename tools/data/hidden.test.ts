@@ -32,7 +32,7 @@ const HUD_BOTTOM = 100;
 describe("the hidden-object page's rules", () => {
   it("reads without problems: a timed round that finding everything wins, a few misses allowed", () => {
     expect(files.problems).toEqual([]);
-    expect([config.gameDuration, config.showScore, config.targetScore]).toEqual([60, true, 250]);
+    expect([config.gameDuration, config.showScore, config.targetScore]).toEqual([90, true, 250]);
     const total = ids.reduce((sum, id) => sum + (items[id].score as number), 0);
     expect(level[KEYS.missScore]).toBeLessThan(0);
     expect(total + 4 * level[KEYS.missScore]).toBeGreaterThanOrEqual(config.targetScore);

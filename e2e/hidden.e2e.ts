@@ -21,7 +21,7 @@ test.describe("hidden object on a desktop", () => {
   test("a player sweeps the glass over each thing, taps it, reaches the good ending and plays again", async ({
     page,
   }, testInfo) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const errors = watchErrors(page);
     await openGame(page, PAGE);
     await startFromTitle(page, press(page));

@@ -209,7 +209,8 @@ describe("layout on the stage", () => {
     },
   );
 
-  it.each(KINDS)(
+  // A kind without lives of its own shows them only when the address asks, in its base game's row.
+  it.each(KINDS.filter((game) => loadGame(game).config.gameSettings.lives !== undefined))(
     "%s lives row: every heart on the stage, clear of the timer, the buttons and the score",
     (game) => {
       const lives = loadGame(game).config.gameSettings.lives as number;

@@ -44,11 +44,20 @@ export function tap(game: EngineGame, x: number, y: number, phase: "down" | "up"
   if (phase !== "down") game.canvas.dispatchEvent(new MouseEvent("mouseup", { ...init, buttons: 0 }));
 }
 
-/** The colour ("#rrggbb") at a stage point of a WebGL engine made with `preserveDrawingBuffer`. */
+/**
+ * The colour ("#rrggbb") at a stage point of an engine that draws: a Canvas one, or a WebGL one made
+ * with `preserveDrawingBuffer`.
+ */
 export function pixelAt(game: EngineGame, x: number, y: number): string {
-  const gl = (game.phaser.renderer as Phaser.Renderer.WebGL.WebGLRenderer).gl;
-  const out = new Uint8Array(4);
-  gl.readPixels(x, gl.drawingBufferHeight - 1 - y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
+  let out: ArrayLike<number>;
+  const renderer = game.phaser.renderer;
+  if (renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) {
+    const gl = renderer.gl;
+    out = new Uint8Array(4);
+    gl.readPixels(x, gl.drawingBufferHeight - 1 - y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out as Uint8Array);
+  } else {
+    out = game.canvas.getContext("2d")?.getImageData(x, y, 1, 1).data ?? [0, 0, 0];
+  }
   return `#${[out[0], out[1], out[2]].map((v) => v!.toString(16).padStart(2, "0")).join("")}`;
 }
 

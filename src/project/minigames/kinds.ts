@@ -2,6 +2,7 @@
 import type { EngineGame } from "../../engine/engineGame";
 import type { BaseMinigame } from "../game/minigameBase/baseMinigame";
 import { CatchingGame } from "./catching/catchingGame";
+import { HiddenObjectGame } from "./hiddenObject/hiddenObjectGame";
 import { PairsGame } from "./pairs/pairsGame";
 import { WhackamoleGame } from "./whackamole/whackamoleGame";
 
@@ -10,6 +11,7 @@ export type MinigameClass = new (game: EngineGame) => BaseMinigame;
 /** The kinds built so far, by `GameType`. */
 export const MINIGAME_KINDS: Readonly<Record<string, MinigameClass>> = Object.freeze({
   Catching: CatchingGame,
+  HiddenObject: HiddenObjectGame,
   Whackamole: WhackamoleGame,
   Pairs: PairsGame,
 });

@@ -3,6 +3,7 @@ import { destroyEngines } from "../../../engine/testing/engineHarness";
 import viewManager from "../../../kt/view/viewManager";
 import gameServices from "../../boot/gameServices";
 import { Preload } from "../../boot/Preload";
+import { minigameKind } from "../../minigames/kinds";
 import {
   AT,
   buttonsOn,
@@ -15,7 +16,7 @@ import { CodeView } from "./codeView";
 import { GameIntro } from "./gameIntro";
 import { GameOverView } from "./gameOverView";
 import { GameUIOverlay } from "./gameUIOverlay";
-import { GameView } from "./gameView";
+import { GAME_TYPES, GameView } from "./gameView";
 import { PauseOverlay } from "./standardPopups/pauseOverlay";
 import { TitleView } from "./titleView";
 
@@ -225,14 +226,21 @@ describe("game view: pause and the end of a round", () => {
   });
 });
 
+/** A kind of the template that this build has not got yet, while there is one. */
+const UNBUILT = GAME_TYPES.find((type) => minigameKind(type) === undefined);
+
 describe("game view: the kind of mini-game", () => {
   it.each([
     ["a type of no kind", "Snake", 'GameType "Snake" names no mini-game kind'],
-    [
-      "a kind not built yet",
-      "HiddenObject",
-      'GameType "HiddenObject" names a mini-game kind this build does not have',
-    ],
+    ...(UNBUILT === undefined
+      ? []
+      : [
+          [
+            "a kind not built yet",
+            UNBUILT,
+            `GameType "${UNBUILT}" names a mini-game kind this build does not have`,
+          ],
+        ]),
   ])("with %s logs one clear error and goes back to the title", async (_case, type, message) => {
     const s = await screensGame();
     s.toTitle();
@@ -257,6 +265,7 @@ describe("game view: the kind of mini-game", () => {
     ["Pairs", "PairsGame"],
     ["Whackamole", "WhackamoleGame"],
     ["Catching", "CatchingGame"],
+    ["HiddenObject", "HiddenObjectGame"],
   ])("GameType %s selects the %s kind", async (type, className) => {
     await screensGame();
     vi.mocked(GameView.prototype.minigameClass).mockRestore();

@@ -2,7 +2,7 @@
 // services with a frame clock the test moves, data parsed from small fixture documents, canvas
 // textures and silent sounds, and a stand-in for the in-game interface that records its calls.
 import type Phaser from "phaser";
-import type { EngineGame } from "../../../engine/engineGame";
+import type { EngineGame, EngineGameOptions } from "../../../engine/engineGame";
 import { addSound, addTexture, makeEngine } from "../../../engine/testing/engineHarness";
 import { TimeUtils } from "../../../kt/utils/TimeUtils";
 import { resetViewManager } from "../../../kt/view/__fixtures__/screenHarness";
@@ -71,6 +71,8 @@ export interface Fixture {
   /** Texture sizes by key: [width, height, frames]. */
   textures?: Record<string, [number, number, number?]>;
   sounds?: string[];
+  /** The engine's options: a headless engine unless they name a renderer. */
+  engine?: Partial<EngineGameOptions>;
 }
 
 export interface Harness {
@@ -82,12 +84,14 @@ export interface Harness {
   run(seconds: number, ms?: number): void;
   /** Like `run`, but each frame waits its time for real, so tweens (which follow the wall clock) move too. */
   advance(seconds: number, ms?: number): Promise<void>;
+  /** Draws the stage as it stands, without a step (an engine with a renderer only). */
+  draw(): void;
   soundsPlayed: string[];
 }
 
 /** A running engine with the fixture's data; frames come only from `step`. */
 export async function minigameHarness(fixture: Fixture): Promise<Harness> {
-  const game = await makeEngine();
+  const game = await makeEngine({}, fixture.engine);
   game.phaser.loop.sleep();
   resetViewManager(game);
 
@@ -137,6 +141,12 @@ export async function minigameHarness(fixture: Fixture): Promise<Harness> {
         );
         step(ms);
       }
+    },
+    draw() {
+      const renderer = game.phaser.renderer;
+      renderer.preRender();
+      game.phaser.scene.render(renderer);
+      renderer.postRender();
     },
     soundsPlayed,
   };

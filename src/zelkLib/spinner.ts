@@ -1,5 +1,6 @@
 // The loading spinner, shown from staging until the game starts when SPINNER_COLOR lists its ring
-// and centre colours; the pack's pages set none, so they have no spinner.
+// and centre colours; the pack's pages set none, so they have no spinner. It takes no stacking level
+// of its own: made before the splash, it lies under it and shows on a page that skips the splash.
 import type { MSetup } from "./setupObject";
 import type { SetupPage } from "./setupPage";
 

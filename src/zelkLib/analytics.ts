@@ -1,8 +1,12 @@
 // Analytics events, reported through the analytics module the set-up object is given. The library's
 // start hands it a stub with nothing but `initModule`, and the pack's pages supply no other, so no
 // event leaves the page: a module operation that is missing is passed over and the start goes on.
+//
+// An event goes to every tracker of the module in its tracker's form ("ga" or "ga4"), unless the
+// page gave a custom event for that key and tracker, which then goes in its place.
 import { jsonText } from "./logText";
 import type { MSetup } from "./setupObject";
+import { isRecord } from "./storagePage";
 import type { MUtils } from "./utilityObject";
 
 /** What the set-up object uses of an analytics module; only `initModule` is sure to be there. */
@@ -19,6 +23,18 @@ export interface AnalyticsModule {
   gampurl?: string;
 }
 
+/** A page's event that replaces the standard form of one key for one tracker. */
+export interface CustomEvent {
+  /** The event key it replaces. */
+  event: string;
+  /** The tracker kind it is for. */
+  tracker: string;
+  /** The form it is sent in: "ga" or "ga4". */
+  kind: string;
+  name: string;
+  data: Record<string, unknown>;
+}
+
 /** One event of the table: what is reported for its key. */
 export interface EventRecord {
   action: string;
@@ -28,8 +44,12 @@ export interface EventRecord {
 
 export interface AnalyticsOps {
   initAnalytics(): void;
+  setEventsData(): void;
+  updateEventsData(names: unknown): void;
   fireEvent(key: string): void;
   fireGameAnalytics(key: string, action: string, category: string, label: string): void;
+  sendNormalAnalytic(target: string, key: string, action: string, category: string, label: string): void;
+  sendCustomAnalytic(tracker: string, key: string, action: string, category: string, label: string): boolean;
   trackScreen(name?: unknown, data?: unknown): void;
   trackEvent(name?: unknown, data?: unknown): void;
 }
@@ -38,9 +58,40 @@ export interface AnalyticsOps {
 export const BOOT_EVENT = "BOOT";
 export const GAME_LOAD_EVENT = "LOAD";
 
+/** The table's events, key and action, in order; every action is its key. */
+export const EVENT_KEYS = [
+  BOOT_EVENT,
+  GAME_LOAD_EVENT,
+  "START",
+  "EVENT_LEVELSTART",
+  "EVENT_LEVELFAIL",
+  "EVENT_LEVELSUCCESS",
+  "EVENT_LEVELRESTART",
+  "EVENT_LEVELSCORE",
+  "EVENT_TOTALSCORE",
+  "EVENT_GAMEOVER",
+  "EVENT_REPLAY",
+  "SCREEN_HOME",
+  "SCREEN_HOWTOPLAY",
+  "SCREEN_GAME",
+  "SCREEN_PAUSE",
+  "SCREEN_LEVELSELECT",
+  "SCREEN_LEVELRESULT",
+  "SCREEN_GAMEOVER",
+  "SCREEN_SHOP",
+  "SCREEN_BONUS",
+] as const;
+
 /** The hook-list keys of the two channels' custom events. */
 export const GAME_EVENTS_KEY = "gamestats";
 export const QVT_EVENTS_KEY = "qvtstats";
+/** The member of the hook list's `analytics` entry that lists the keys never to send. */
+export const BLOCKED_KEY = "blocked";
+/** The host setting that gives the module's set-up value when the `analytics` entry has none. */
+export const DEFAULT_INIT_SETTING = "ANALYTICS_INIT";
+
+/** The command words of the "ga" form. */
+export const GA_COMMAND = ["send", "event"] as const;
 
 const TRACKING_PREFIX = "[tracking] ";
 
@@ -48,11 +99,22 @@ const TRACKING_PREFIX = "[tracking] ";
 // biome-ignore lint/suspicious/noDoubleEquals: a setting given as "0" or 0 counts as off, as false does
 const looselyFalse = (value: unknown) => value == false;
 
-/** Calls an operation of the module when it has one. */
-function callModule(module: AnalyticsModule, name: keyof AnalyticsModule, ...args: unknown[]): void {
-  const operation = (module as unknown as Record<string, unknown>)[name];
-  if (typeof operation === "function") operation.apply(module, args);
+/**
+ * Calls an operation of the module when it has one. A module that throws is a page's own code: its
+ * failure is logged and the staging goes on, so that the game still starts.
+ */
+function callModule(setup: MSetup, name: keyof AnalyticsModule, ...args: unknown[]): void {
+  const module = setup.analyzer as unknown as Record<string, unknown>;
+  const operation = module[name];
+  if (typeof operation !== "function") return;
+  try {
+    operation.apply(module, args);
+  } catch (error) {
+    setup.utils.printLog(`[analytics] ${name} failed: ${String(error)}`, setup.utils.errorCss);
+  }
 }
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export function analyticsOps(): AnalyticsOps & ThisType<MSetup> {
   const track = (setup: MSetup, kind: "trackScreen" | "trackEvent", name: unknown, data: unknown) => {
@@ -66,6 +128,12 @@ export function analyticsOps(): AnalyticsOps & ThisType<MSetup> {
     if (typeof report === "function") report(name, data);
   };
 
+  const tableRecord = (setup: MSetup, action: string): EventRecord => ({
+    action,
+    category: String(setup.analyzer.evCategory ?? ""),
+    label: String(setup.analyzer.evLabel ?? ""),
+  });
+
   return {
     initAnalytics() {
       if (!looselyFalse(this.stagerules.nostats) || !looselyFalse(this.utils.getRule("STANDALONE"))) return;
@@ -73,10 +141,32 @@ export function analyticsOps(): AnalyticsOps & ThisType<MSetup> {
       if (this.stagerules.gampurl !== "" && this.stagerules.gampurl !== undefined) {
         module.gampurl = String(this.stagerules.gampurl);
       }
-      if (this.fList.analytics === undefined) callModule(module, "initWithoutSettings");
-      callModule(module, "setCustomEvents", "game", this.fList[GAME_EVENTS_KEY] ?? []);
-      callModule(module, "setCustomEvents", "qvt", this.fList[QVT_EVENTS_KEY] ?? []);
+      const given = this.fList.analytics;
+      if (given === undefined) {
+        callModule(this, "initWithoutSettings");
+      } else {
+        const entry = isRecord(given) ? given : {};
+        if (entry.init === undefined) entry.init = this.utils.getRule(DEFAULT_INIT_SETTING);
+        if (entry.pageview === undefined) entry.pageview = [true, true];
+        if (entry.data === undefined) entry.data = {};
+        callModule(this, "initLogic", entry.init, entry.pageview, entry.data);
+        if (Array.isArray(entry[BLOCKED_KEY])) this.eventStatBlocked = entry[BLOCKED_KEY].slice();
+        this.setEventsData();
+      }
+      callModule(this, "setCustomEvents", "game", this.fList[GAME_EVENTS_KEY] ?? []);
+      callModule(this, "setCustomEvents", "qvt", this.fList[QVT_EVENTS_KEY] ?? []);
       this.fireEvent(BOOT_EVENT);
+    },
+
+    setEventsData() {
+      for (const key of EVENT_KEYS) this.eventStatValues[key] = tableRecord(this, key);
+    },
+
+    updateEventsData(names) {
+      for (const name of listOf(names)) {
+        if (name === "" || name === undefined || name === null) continue;
+        this.eventStatValues[String(name)] = tableRecord(this, String(name));
+      }
     },
 
     fireEvent(key) {
@@ -86,8 +176,56 @@ export function analyticsOps(): AnalyticsOps & ThisType<MSetup> {
       this.fireGameAnalytics(key, event.action, event.category, event.label);
     },
 
-    fireGameAnalytics() {
-      // The event table stays empty on the pack's pages, so no event reaches this point.
+    fireGameAnalytics(key, action, category, label) {
+      if (listOf(this.analyzer.customEvents).length === 0) {
+        this.sendNormalAnalytic("all", key, action, category, label);
+        return;
+      }
+      for (const tracker of listOf(this.analyzer.arrTrackers)) {
+        const kind = String(tracker);
+        if (!this.sendCustomAnalytic(kind, key, action, category, label)) {
+          this.sendNormalAnalytic(kind, key, action, category, label);
+        }
+      }
+    },
+
+    sendNormalAnalytic(target, _key, action, category, label) {
+      for (const tracker of listOf(this.analyzer.arrTrackers)) {
+        if (target !== tracker && target !== "all") continue;
+        if (tracker === "ga") {
+          callModule(this, "sendAnalytics", "ga", [...GA_COMMAND], {
+            eventAction: action,
+            eventCategory: category,
+            eventLabel: label,
+          });
+        } else if (tracker === "ga4") {
+          callModule(this, "sendAnalytics", "ga4", [action], {
+            event_action: action,
+            event_category: category,
+            event_label: label,
+          });
+        }
+      }
+    },
+
+    sendCustomAnalytic(tracker, key) {
+      for (const candidate of listOf(this.analyzer.customEvents)) {
+        if (!isRecord(candidate) || candidate.event !== key || candidate.tracker !== tracker) continue;
+        const entry = candidate as Partial<CustomEvent>;
+        if (entry.kind !== "ga" && entry.kind !== "ga4") continue;
+        // An entry without a record of its own gets one, so that its fields are written somewhere.
+        if (!isRecord(entry.data)) entry.data = {};
+        const data = entry.data;
+        if (entry.kind === "ga") {
+          data.eventAction = entry.name;
+          callModule(this, "sendAnalytics", "ga", [...GA_COMMAND], data);
+        } else {
+          data.event_action = entry.name;
+          callModule(this, "sendAnalytics", "ga4", [entry.name], data);
+        }
+        return true;
+      }
+      return false;
     },
 
     trackScreen(name, data) {

@@ -235,6 +235,6 @@ export function createSetupObject(page: SetupPage): MSetup {
     fullscreenOps(),
     analyticsOps(),
     viewportOps(page),
-    spinnerOps(),
+    spinnerOps(page),
   );
 }

@@ -2,6 +2,7 @@
 import type { EngineGame } from "../../engine/engineGame";
 import type { BaseMinigame } from "../game/minigameBase/baseMinigame";
 import { CatchingGame } from "./catching/catchingGame";
+import { JigsawGame } from "./jigsaw/jigsawGame";
 import { PairsGame } from "./pairs/pairsGame";
 import { WhackamoleGame } from "./whackamole/whackamoleGame";
 
@@ -11,6 +12,7 @@ export type MinigameClass = new (game: EngineGame) => BaseMinigame;
 export const MINIGAME_KINDS: Readonly<Record<string, MinigameClass>> = Object.freeze({
   Catching: CatchingGame,
   Whackamole: WhackamoleGame,
+  Jigsaw: JigsawGame,
   Pairs: PairsGame,
 });
 

@@ -71,6 +71,8 @@ export interface Fixture {
   /** Texture sizes by key: [width, height, frames]. */
   textures?: Record<string, [number, number, number?]>;
   sounds?: string[];
+  /** The engine's renderer (Phaser.WEBGL, Phaser.CANVAS); headless by default. */
+  renderer?: number;
 }
 
 export interface Harness {
@@ -87,7 +89,7 @@ export interface Harness {
 
 /** A running engine with the fixture's data; frames come only from `step`. */
 export async function minigameHarness(fixture: Fixture): Promise<Harness> {
-  const game = await makeEngine();
+  const game = await makeEngine({}, fixture.renderer === undefined ? {} : { renderer: fixture.renderer });
   game.phaser.loop.sleep();
   resetViewManager(game);
 

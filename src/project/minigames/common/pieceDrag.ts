@@ -24,12 +24,18 @@ export interface DragBounds {
 
 const wired = new WeakSet<DraggablePiece>();
 
-/** Switches the piece's pointer input on, with the drag behaviour above (wired once per piece). */
-export function makeDraggable(piece: DraggablePiece, bounds: DragBounds): void {
+/**
+ * Switches the piece's pointer input on, with the drag behaviour above (wired once per piece).
+ * `onGrab` runs as a drag starts, just before the piece rises: what it lifts stays beneath the piece.
+ */
+export function makeDraggable(piece: DraggablePiece, bounds: DragBounds, onGrab?: () => void): void {
   piece.setInteractive({ draggable: true, useHandCursor: true });
   if (wired.has(piece)) return;
   wired.add(piece);
-  piece.on("dragstart", () => piece.parentContainer?.bringToTop(piece as never));
+  piece.on("dragstart", () => {
+    onGrab?.();
+    piece.parentContainer?.bringToTop(piece as never);
+  });
   piece.on("drag", (_pointer: Phaser.Input.Pointer, x: number, y: number) => {
     const at = keepOnStage(x, y, piece, bounds);
     piece.setPosition(at.x, at.y);

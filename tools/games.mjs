@@ -39,4 +39,5 @@ export const GAMES = [
 // laid over them.
 export const KIND_PAGES = [
   { folder: "catching", gameType: "Catching", storagePrefix: "CorvelleCatching__", base: "brisquel" },
+  { folder: "jigsaw", gameType: "Jigsaw", storagePrefix: "CorvelleJigsaw__", base: "brisquel" },
 ];

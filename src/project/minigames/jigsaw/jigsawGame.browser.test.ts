@@ -202,7 +202,7 @@ describe("the preview and the scatter", () => {
     jg.startGame();
     await h.advance(0.15);
     // Still the preview: nothing moved, nothing draggable, and a release snaps nothing.
-    jg.spritesToMove.forEach((piece, i) => expect(at(piece)).toEqual(jg.targetPositions[i]));
+    expect(jg.spritesToMove.map(at)).toEqual(jg.targetPositions);
     expect(jg.gameRunning).toBe(false);
     const piece = jg.spritesToMove[0]!;
     piece.sprite.setPosition(SLOT_ORIGIN.x + 5, SLOT_ORIGIN.y);

@@ -37,6 +37,9 @@ interface Cell {
 }
 
 class FakePiece {
+  // The engine's own default: an image is centred on its position.
+  originX = 0.5;
+  originY = 0.5;
   scaleX = 1;
   scaleY = 1;
   parentContainer = null;
@@ -57,6 +60,10 @@ class FakePiece {
   setScale(x: number, y: number) {
     this.scaleX = x;
     this.scaleY = y;
+  }
+  setOrigin(x: number, y: number) {
+    this.originX = x;
+    this.originY = y;
   }
   setPosition(x: number, y: number) {
     this.x = x;

@@ -21,6 +21,7 @@ export interface SlicedPicture {
 
 /** A piece: a new image of the picture's texture. */
 export interface SlicePiece extends DraggablePiece {
+  setOrigin(x: number, y: number): unknown;
   setScale(x: number, y: number): unknown;
 }
 
@@ -79,6 +80,8 @@ export class ImageSlicer {
         const frame = `slice ${columns}x${rows} ${c},${r}`;
         if (!texture.has(frame)) texture.add(frame, 0, c * w, r * h, w, h);
         const piece = game.make.image(slot.x, slot.y, key, frame);
+        // The engine centres an image on its position; a piece's position is its top-left corner.
+        piece.setOrigin(0, 0);
         piece.setScale(sx, sy);
         if (enableInput) makeDraggable(piece, game);
         positions.push(slot);

@@ -162,6 +162,9 @@ describe("building the puzzle", () => {
     expect(PICTURES).toContain(picture);
     jg.spritesToMove.forEach((piece, i) => {
       expect(at(piece)).toEqual(jg.targetPositions[i]);
+      // The piece shows its cell from its position down and to the right, as its shadow does.
+      const bounds = piece.sprite.getBounds();
+      expect([bounds.x, bounds.y, bounds.width, bounds.height]).toEqual([at(piece).x, at(piece).y, 100, 100]);
       expect(shadowAt(piece)).toEqual(jg.targetPositions[i]);
       expect(piece.sprite.input?.enabled ?? false).toBe(false);
       // Shadow 0, piece 0, shadow 1, piece 1 ...
@@ -198,9 +201,17 @@ describe("building the puzzle", () => {
 
 describe("the preview and the scatter", () => {
   it("shows the picture whole, scatters it, then starts the round with the pieces draggable", async () => {
-    const { h, jg } = await jigsawRound({ preview: 0.3, scatter: 0.3 });
+    // The preview leaves room for a slow machine: its tweens wait by the wall clock.
+    const { h, jg } = await jigsawRound({ preview: 0.8, scatter: 0.3 });
+    // The shadows as the scatter ends, as the pieces are let loose before the round's first frame.
+    let landed: (Point | undefined)[] = [];
+    const enable = jg.enablePieces.bind(jg);
+    jg.enablePieces = () => {
+      landed = jg.spritesToMove.map(shadowAt);
+      enable();
+    };
     jg.startGame();
-    await h.advance(0.15);
+    await h.advance(0.1);
     // Still the preview: nothing moved, nothing draggable, and a release snaps nothing.
     expect(jg.spritesToMove.map(at)).toEqual(jg.targetPositions);
     expect(jg.gameRunning).toBe(false);
@@ -210,19 +221,17 @@ describe("the preview and the scatter", () => {
     expect(jg.board.placed.some(Boolean)).toBe(false);
     piece.sprite.setPosition(SLOT_ORIGIN.x, SLOT_ORIGIN.y);
 
-    for (let n = 0; n < 40 && !jg.gameRunning; n++) await h.advance(0.05);
+    for (let n = 0; n < 60 && !jg.gameRunning; n++) await h.advance(0.05);
     expect(jg.gameRunning).toBe(true);
     jg.spritesToMove.forEach((loose, i) => {
-      expect(at(loose)).toEqual(jg.startPositions[i]);
+      const startAt = jg.startPositions[i]!;
+      expect(at(loose)).toEqual(startAt);
       // At the end of the scatter the shadow lies 8 right and 10 down ...
-      const start = jg.startPositions[i]!;
-      expect(shadowAt(loose)).toEqual({ x: start.x + 8, y: start.y + 10 });
+      expect(landed[i]).toEqual({ x: startAt.x + 8, y: startAt.y + 10 });
+      // ... and from the first frame of play exactly at the level's shadow offset.
+      expect(shadowAt(loose)).toEqual({ x: startAt.x + 6, y: startAt.y + 8 });
       expect(loose.sprite.input?.enabled).toBe(true);
     });
-    // ... and from the first frame of play at the level's shadow offset.
-    h.step();
-    const start = jg.startPositions[0]!;
-    expect(shadowAt(piece)).toEqual({ x: start.x + 6, y: start.y + 8 });
   });
 
   it.each([

@@ -8,7 +8,7 @@ import {
   waitForLoosePieces,
 } from "./helpers/jigsaw";
 import { BUTTONS, endRoundSoon, openGame, roundState, waitForEndScreen } from "./helpers/session";
-import { clickOnStage } from "./helpers/stage";
+import { clickOnStage, findOnStage } from "./helpers/stage";
 
 const press = (page: import("@playwright/test").Page) => (texture: string) => clickOnStage(page, { texture });
 
@@ -34,9 +34,10 @@ test.describe("the jigsaw with a mouse", () => {
       timeout: 20_000,
     });
     await clickOnStage(page, { texture: BUTTONS.next });
-    // The picture stands whole before it falls apart.
-    await expect.poll(async () => (await lookAtPuzzle(page))?.pieces.length ?? 0).toBe(12);
+    // The picture stands whole before it falls apart, once the how-to-play card has gone.
+    await expect.poll(async () => (await findOnStage(page, { texture: BUTTONS.next })).length).toBe(0);
     const preview = (await lookAtPuzzle(page))!;
+    expect(preview.pieces).toHaveLength(12);
     expect(preview.running).toBe(false);
     expect(preview.pieces.every((piece) => piece.x === piece.slot.x && piece.y === piece.slot.y)).toBe(true);
     await page.screenshot({ path: testInfo.outputPath("jigsaw-preview.png") });
@@ -55,7 +56,7 @@ test.describe("the jigsaw with a mouse", () => {
     expect((await roundState(page))?.score).toBe(120);
     await page.screenshot({ path: testInfo.outputPath("jigsaw-complete.png") });
     await waitForEndScreen(page);
-    expect(await ending(page)).toBe("WELL DONE!");
+    await expect.poll(() => ending(page)).toBe("WELL DONE!");
     await expectEndScore(page);
     await page.screenshot({ path: testInfo.outputPath("jigsaw-ending.png") });
 
@@ -84,7 +85,8 @@ test.describe("the jigsaw with a mouse", () => {
     // The clock runs out (sped up to its last moment) with the puzzle unfinished.
     await endRoundSoon(page);
     await waitForEndScreen(page);
-    expect(await ending(page)).toBe("TRY AGAIN");
+    await expect.poll(() => ending(page)).toBe("TRY AGAIN");
+    await expectEndScore(page);
     await page.screenshot({ path: testInfo.outputPath("jigsaw-lost.png") });
 
     const again = await replay(page);

@@ -1,6 +1,7 @@
 // The jigsaw page's pictures: three puzzle pictures put together from the pack's own drawings (each
 // busy enough in every cell to be pieced together), the board the pieces go back onto, and the
 // sparkle shown where a piece snaps in.
+import { makeRng, seedOf } from "../lib/rng.mjs";
 import { Defs, el, roundRectPath, svgDoc } from "../lib/svg.mjs";
 import * as brisquel from "./brisquel.mjs";
 import * as catching from "./catching.mjs";
@@ -50,6 +51,40 @@ export function orchardPictureSvg(w, h) {
     fruit("strawberry", 540, 160, 110),
     [catching.goldenAppleSvg(96, 96), 880, 300, 110, 110],
   ]);
+}
+
+/** The play field: a table of dark wooden planks, so pieces of any picture stand out on it. */
+export function tableBackgroundSvg(w, h) {
+  const defs = new Defs("jt");
+  const rng = makeRng(seedOf("jigsaw-table"));
+  const plank = 80;
+  let s = el("rect", { width: w, height: h, fill: "#6e4326" });
+  for (let y = 0, row = 0; y < h; y += plank, row++) {
+    const tone = ["#7a4b2b", "#714529", "#80502e", "#764829"][row % 4];
+    s += el("rect", { x: 0, y, width: w, height: plank - 3, fill: tone });
+    // grain and a joint somewhere along each plank
+    for (let k = 0; k < 5; k++) {
+      const gy = y + 10 + k * 14 + rng.range(-3, 3);
+      s += el("path", {
+        d: `M0 ${gy.toFixed(1)} Q${(w * rng.range(0.2, 0.4)).toFixed(0)} ${(gy + rng.range(-6, 6)).toFixed(1)} ${w / 2} ${gy.toFixed(1)} T${w} ${gy.toFixed(1)}`,
+        fill: "none",
+        stroke: "#5e3820",
+        strokeWidth: 2,
+        opacity: 0.35,
+      });
+    }
+    const joint = rng.range(120, w - 120);
+    s += el("rect", { x: joint, y, width: 3, height: plank - 3, fill: "#4f2f1a", opacity: 0.7 });
+  }
+  s += el("rect", {
+    width: w,
+    height: h,
+    fill: defs.radial([
+      [0, "#ffffff", 0.08],
+      [1, "#000000", 0.25],
+    ]),
+  });
+  return svgDoc(w, h, s, defs);
 }
 
 /**

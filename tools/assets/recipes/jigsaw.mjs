@@ -7,6 +7,7 @@ import { image } from "./common.mjs";
 const BED = { at: { x: 25, y: 25 }, inner: { width: 710, height: 400 }, columns: 4, rows: 3 };
 
 export const recipes = {
+  "assets/game/jigsaw/table": image(art.tableBackgroundSvg),
   "assets/game/jigsaw/pictures/fair": image(art.fairPictureSvg),
   "assets/game/jigsaw/pictures/market": image(art.marketPictureSvg),
   "assets/game/jigsaw/pictures/orchard": image(art.orchardPictureSvg),

@@ -1,6 +1,7 @@
-import { expect, test } from "@playwright/test";
-import { ending, expectEndScore, startFromTitle, watchErrors } from "./helpers/catching";
+import { devices, expect, test } from "@playwright/test";
+import { ending, expectEndScore, Finger, startFromTitle, tapButton, watchErrors } from "./helpers/catching";
 import {
+  fingerDrag,
   lookAtPuzzle,
   JIGSAW_PAGE as PAGE,
   placePiece,
@@ -8,7 +9,7 @@ import {
   waitForLoosePieces,
 } from "./helpers/jigsaw";
 import { BUTTONS, endRoundSoon, openGame, roundState, waitForEndScreen } from "./helpers/session";
-import { clickOnStage, findOnStage } from "./helpers/stage";
+import { clickOnStage, findOnStage, settledOnStage } from "./helpers/stage";
 
 const press = (page: import("@playwright/test").Page) => (texture: string) => clickOnStage(page, { texture });
 
@@ -29,6 +30,8 @@ test.describe("the jigsaw with a mouse", () => {
     test.setTimeout(120_000);
     const errors = watchErrors(page);
     await openGame(page, PAGE);
+    await settledOnStage(page, { texture: BUTTONS.play });
+    await page.screenshot({ path: testInfo.outputPath("jigsaw-title.png") });
     await clickOnStage(page, { texture: BUTTONS.play });
     await page.waitForFunction(() => globalThis.game?.engineGame?.state.current === "GameView", null, {
       timeout: 20_000,
@@ -92,6 +95,40 @@ test.describe("the jigsaw with a mouse", () => {
     const again = await replay(page);
     expect(again.picture).toBe(first.picture);
     expect(again.pieces.every((piece) => !piece.placed)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the jigsaw on a phone", () => {
+  const { defaultBrowserType: _browser, ...phone } = devices["Pixel 5 landscape"];
+  test.use(phone);
+
+  test("a player drags every piece home with a finger and reaches the good ending", async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    await openGame(page, PAGE);
+    expect(await page.evaluate(() => globalThis.game?.engineGame?.device.os.desktop)).toBe(false);
+    await settledOnStage(page, { texture: BUTTONS.play });
+    await page.screenshot({ path: testInfo.outputPath("jigsaw-phone-title.png") });
+    await startFromTitle(page, (texture) => tapButton(page, texture));
+    await waitForLoosePieces(page);
+
+    const finger = new Finger(page, await page.context().newCDPSession(page));
+    const placed = await solvePuzzle(
+      page,
+      async (done) => {
+        if (done === 6) await page.screenshot({ path: testInfo.outputPath("jigsaw-phone-held.png") });
+      },
+      fingerDrag(finger),
+    );
+    expect(placed).toBe(12);
+    expect((await roundState(page))?.score).toBe(120);
+    await waitForEndScreen(page);
+    await expect.poll(() => ending(page)).toBe("WELL DONE!");
+    await expectEndScore(page);
+    await page.screenshot({ path: testInfo.outputPath("jigsaw-phone-ending.png") });
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Playing the jigsaw page as a person does: watch the pieces land after the scatter, then take each
 // loose piece with the mouse and let it go on its place in the picture.
 import { expect, type Page } from "@playwright/test";
+import type { Finger } from "./catching";
 import { kindPage } from "./session";
 
 export const JIGSAW_PAGE = kindPage("jigsaw");
@@ -108,15 +109,18 @@ function grabPoint(seen: PuzzleSeen, index: number): { x: number; y: number } | 
 }
 
 /**
- * Drags the piece by `grab` so that its corner comes to `to`, in small moves; `whileHeld` runs
+ * Drags the piece by `grab` (a stage point) so that it moves `by`, in small moves; `whileHeld` runs
  * with the piece still held at its goal.
  */
-export async function dragPiece(
+export type Hand = (
   page: Page,
   grab: { x: number; y: number },
   by: { x: number; y: number },
   whileHeld?: () => Promise<void>,
-): Promise<void> {
+) => Promise<void>;
+
+/** A drag with the mouse. */
+export const dragPiece: Hand = async (page, grab, by, whileHeld) => {
   const from = await pagePoint(page, grab.x, grab.y);
   const to = await pagePoint(page, grab.x + by.x, grab.y + by.y);
   await page.mouse.move(from.x, from.y);
@@ -124,10 +128,25 @@ export async function dragPiece(
   await page.mouse.move(to.x, to.y, { steps: 8 });
   await whileHeld?.();
   await page.mouse.up();
+};
+
+/** A drag with a finger on a touch screen. */
+export function fingerDrag(finger: Finger): Hand {
+  return async (_page, grab, by, whileHeld) => {
+    for (let step = 0; step <= 8; step++) {
+      await finger.moveTo(grab.x + (by.x * step) / 8, grab.y + (by.y * step) / 8);
+    }
+    await whileHeld?.();
+    await finger.lift();
+  };
 }
 
 /** Drags one loose piece onto its place and waits until it has snapped in. */
-export async function placePiece(page: Page, whileHeld?: () => Promise<void>): Promise<void> {
+export async function placePiece(
+  page: Page,
+  whileHeld?: () => Promise<void>,
+  hand: Hand = dragPiece,
+): Promise<void> {
   const seen = await lookAtPuzzle(page);
   if (!seen) throw new Error("No puzzle on the stage");
   // A piece nothing lies over first, else any loose one.
@@ -139,7 +158,7 @@ export async function placePiece(page: Page, whileHeld?: () => Promise<void>): P
     y: free.piece.y + free.piece.height / 2,
   };
   const { piece } = free;
-  await dragPiece(page, grab, { x: piece.slot.x - piece.x, y: piece.slot.y - piece.y }, whileHeld);
+  await hand(page, grab, { x: piece.slot.x - piece.x, y: piece.slot.y - piece.y }, whileHeld);
   await expect
     .poll(async () => (await lookAtPuzzle(page))?.pieces[free.i]?.placed ?? true, { timeout: 5_000 })
     .toBe(true);
@@ -149,12 +168,13 @@ export async function placePiece(page: Page, whileHeld?: () => Promise<void>): P
 export async function solvePuzzle(
   page: Page,
   whileHeld?: (placed: number) => Promise<void>,
+  hand: Hand = dragPiece,
 ): Promise<number> {
   let placed = 0;
   for (let turn = 0; turn < 40; turn++) {
     const seen = await lookAtPuzzle(page);
     if (!seen || seen.pieces.every((piece) => piece.placed)) return placed;
-    await placePiece(page, whileHeld ? () => whileHeld(placed) : undefined);
+    await placePiece(page, whileHeld ? () => whileHeld(placed) : undefined, hand);
     placed += 1;
   }
   throw new Error("The puzzle did not come together in 40 drags");

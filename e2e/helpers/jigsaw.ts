@@ -16,6 +16,8 @@ export interface PieceSeen {
   slot: { x: number; y: number };
   placed: boolean;
   draggable: boolean;
+  /** Its place in the drawing order of the pieces: a piece is drawn over every one of a lower order. */
+  order: number;
 }
 
 export interface PuzzleSeen {
@@ -45,6 +47,7 @@ export function lookAtPuzzle(page: Page): Promise<PuzzleSeen | null> {
       score: number;
       spritesToMove?: Piece[];
       targetPositions?: { x: number; y: number }[];
+      jigsawGroup?: { getIndex(child: unknown): number };
     };
     const engine = globalThis.game?.engineGame;
     const view = engine?.state.states.GameView as { activeGame?: Round | null } | undefined;
@@ -63,6 +66,7 @@ export function lookAtPuzzle(page: Page): Promise<PuzzleSeen | null> {
         slot: { x: slots[i]?.x ?? 0, y: slots[i]?.y ?? 0 },
         placed: piece.placed,
         draggable: piece.sprite.input?.enabled === true,
+        order: round.jigsawGroup?.getIndex(piece.sprite) ?? i,
       })),
     };
   });
@@ -89,15 +93,12 @@ async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number;
   return { x: box.x + (x * box.width) / 1136, y: box.y + (y * box.height) / 640 };
 }
 
-/**
- * Takes the piece by a point of its own that no other piece covers (pieces later in the list are
- * drawn over earlier ones, and a piece just dragged over all of them).
- */
+/** Takes the piece by a point of its own that no piece drawn over it covers. */
 function grabPoint(seen: PuzzleSeen, index: number): { x: number; y: number } | null {
   const piece = seen.pieces[index]!;
   const covers = (other: PieceSeen, x: number, y: number) =>
     x >= other.x && x < other.x + other.width && y >= other.y && y < other.y + other.height;
-  const above = seen.pieces.filter((other, i) => i !== index && !other.placed);
+  const above = seen.pieces.filter((other) => other.order > piece.order);
   for (const fy of [0.5, 0.25, 0.75, 0.1, 0.9]) {
     for (const fx of [0.5, 0.25, 0.75, 0.1, 0.9]) {
       const x = piece.x + piece.width * fx;
@@ -149,7 +150,7 @@ export async function placePiece(
 ): Promise<void> {
   const seen = await lookAtPuzzle(page);
   if (!seen) throw new Error("No puzzle on the stage");
-  // A piece nothing lies over first, else any loose one.
+  // A piece nothing lies over first; the topmost one always has such a point.
   const loose = seen.pieces.map((piece, i) => ({ piece, i })).filter(({ piece }) => !piece.placed);
   const free = loose.find(({ i }) => grabPoint(seen, i) !== null) ?? loose[0];
   if (!free) return;

@@ -40,4 +40,5 @@ export const GAMES = [
 export const KIND_PAGES = [
   { folder: "catching", gameType: "Catching", storagePrefix: "CorvelleCatching__", base: "brisquel" },
   { folder: "hidden", gameType: "HiddenObject", storagePrefix: "CorvelleHidden__", base: "brisquel" },
+  { folder: "jigsaw", gameType: "Jigsaw", storagePrefix: "CorvelleJigsaw__", base: "brisquel" },
 ];

@@ -2,12 +2,16 @@
 // the data and the manifest's picture sizes give on the 1136 x 640 stage.
 import { describe, expect, it } from "vitest";
 import { type DataValue, type Table, tableKeys } from "../../src/kt/collections/table";
-import { MAX_DRAWN_LIVES } from "../../src/project/game/minigameBase/roundClock";
+import { configuredLives, MAX_DRAWN_LIVES } from "../../src/project/game/minigameBase/roundClock";
 import { KIND_PAGES } from "../games.mjs";
 import { childElements, itemElements, lastChildText, loadGame, type ManifestAsset } from "./gameFiles";
 
 const GAMES = ["brisquel", "quimbry"] as const;
 const KINDS = KIND_PAGES.map((kind) => kind.folder);
+/** The kind pages whose rounds count lives. */
+const KINDS_WITH_LIVES = KINDS.filter(
+  (kind) => configuredLives(loadGame(kind).config.gameSettings.lives) !== undefined,
+);
 /** The game whose page and media a kind page reuses; a game is its own. */
 const baseOf = (game: string) => KIND_PAGES.find((kind) => kind.folder === game)?.base ?? game;
 const STAGE = { width: 1136, height: 640 };
@@ -209,8 +213,7 @@ describe("layout on the stage", () => {
     },
   );
 
-  // A kind without lives of its own shows them only when the address asks, in its base game's row.
-  it.each(KINDS.filter((game) => loadGame(game).config.gameSettings.lives !== undefined))(
+  it.each(KINDS_WITH_LIVES)(
     "%s lives row: every heart on the stage, clear of the timer, the buttons and the score",
     (game) => {
       const lives = loadGame(game).config.gameSettings.lives as number;

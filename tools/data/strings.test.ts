@@ -6,7 +6,7 @@ import { type Table, tableKeys } from "../../src/kt/collections/table";
 import { START_FAILED_KEY, START_FAILED_TEXT } from "../../src/project/boot/startFailure";
 import { LANGUAGES, loadGame } from "./gameFiles";
 
-const GAMES = ["brisquel", "quimbry", "catching"] as const;
+const GAMES = ["brisquel", "quimbry", "catching", "jigsaw"] as const;
 
 const SHARED_IDS = [
   "ios8SwipeError",
@@ -34,11 +34,17 @@ const SHARED_IDS = [
   "ouch",
   "score",
 ];
-const IDS = { brisquel: SHARED_IDS, quimbry: [...SHARED_IDS, "combo", "+"], catching: [...SHARED_IDS, "+"] };
+const IDS = {
+  brisquel: SHARED_IDS,
+  quimbry: [...SHARED_IDS, "combo", "+"],
+  catching: [...SHARED_IDS, "+"],
+  jigsaw: SHARED_IDS,
+};
 /** Texts a game's files hold empty, in every language. */
 const EMPTY = {
   brisquel: [] as string[],
   catching: [] as string[],
+  jigsaw: [] as string[],
   quimbry: [
     "codeViewBody",
     "codeViewCopySuccess",
@@ -124,6 +130,8 @@ describe("texts files", () => {
     ["catching", "gameTitle", "Fruit Catch"],
     ["catching", "tryAgainBody", "Your score:"],
     ["catching", "+", "+"],
+    ["jigsaw", "gameTitle", "Picture Puzzle"],
+    ["jigsaw", "codeViewBody", "Every piece in its place!"],
     ...GAMES.flatMap((game) => [
       [game, "pauseTitle", "PAUSED"],
       [game, "good", "GOOD!"],

@@ -3,6 +3,7 @@ import type { EngineGame } from "../../engine/engineGame";
 import type { BaseMinigame } from "../game/minigameBase/baseMinigame";
 import { CatchingGame } from "./catching/catchingGame";
 import { HiddenObjectGame } from "./hiddenObject/hiddenObjectGame";
+import { JigsawGame } from "./jigsaw/jigsawGame";
 import { PairsGame } from "./pairs/pairsGame";
 import { WhackamoleGame } from "./whackamole/whackamoleGame";
 
@@ -13,6 +14,7 @@ export const MINIGAME_KINDS: Readonly<Record<string, MinigameClass>> = Object.fr
   Catching: CatchingGame,
   HiddenObject: HiddenObjectGame,
   Whackamole: WhackamoleGame,
+  Jigsaw: JigsawGame,
   Pairs: PairsGame,
 });
 

@@ -266,6 +266,7 @@ describe("game view: the kind of mini-game", () => {
     ["Whackamole", "WhackamoleGame"],
     ["Catching", "CatchingGame"],
     ["HiddenObject", "HiddenObjectGame"],
+    ["Jigsaw", "JigsawGame"],
   ])("GameType %s selects the %s kind", async (type, className) => {
     await screensGame();
     vi.mocked(GameView.prototype.minigameClass).mockRestore();

@@ -64,6 +64,13 @@ const EXIT_REQUESTS = ["exitFullscreen", "mozCancelFullScreen", "webkitExitFulls
 /** Tap events besides "click" and "touchend" that the overlay answers; their timer is the click's. */
 const POINTER_TAPS = ["pointerup", "mouseup"];
 
+/**
+ * The parts of a tap besides the one the overlay answers. They stop at the overlay, or a game that
+ * also takes presses from outside its canvas (from the window) would be pressed under it; their
+ * default actions stay, since a cancelled touch makes no click.
+ */
+const TAP_PARTS = ["touchstart", "touchend", "pointerdown", "pointerup", "mousedown", "mouseup"];
+
 /** The value FSCREEN_SIZE takes when the overlay is removed for good: it switches it off. */
 export const NO_OVERLAY = "none";
 /** The overlay's size in the "wasteland" mode: far past any screen. */
@@ -258,8 +265,11 @@ export function fullscreenOps(page: SetupPage): FullscreenOps & ThisType<MSetup>
       // The name the handler goes by; without a setting of its own, the event's.
       const value = this.utils.getRule("FSCREEN_EVENT_VALUE") ?? kind;
       const onTap = (event: Event) => this.overlayListener(value, event);
-      this.fsOverlay.addEventListener(kind, onTap, true);
-      if (this.tapZoomSet) this.tapZoom.addEventListener(kind, onTap, true);
+      const keep = (event: Event) => event.stopPropagation?.();
+      for (const target of this.tapZoomSet ? [this.fsOverlay, this.tapZoom] : [this.fsOverlay]) {
+        target.addEventListener(kind, onTap, true);
+        for (const part of TAP_PARTS) if (part !== kind) target.addEventListener(part, keep, false);
+      }
       const document = page.document;
       for (const name of FULLSCREEN_CHANGE_EVENTS) {
         document.addEventListener(name, () => this.documentListener(name), false);

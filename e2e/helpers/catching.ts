@@ -2,7 +2,7 @@
 // under the next good item (away from a bomb about to land) with the arrow keys or a finger.
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { BUTTONS, kindPage, roundState, waitForEndScreen } from "./session";
-import { findOnStage, settledOnStage, waitOnStage } from "./stage";
+import { findOnStage, passFullscreenOverlay, settledOnStage, waitOnStage } from "./stage";
 
 export const CATCHING_PAGE = kindPage("catching");
 /** The y of the basket's rim, where the data's catch box stands. */
@@ -251,8 +251,7 @@ export async function tapButton(page: Page, texture: string): Promise<void> {
   const box = await settledOnStage(page, { texture });
   const canvas = await page.locator("#content canvas").boundingBox();
   if (!canvas) throw new Error("No canvas");
-  await page.touchscreen.tap(
-    canvas.x + (box.x * canvas.width) / 1136,
-    canvas.y + (box.y * canvas.height) / 640,
-  );
+  const at = { x: canvas.x + (box.x * canvas.width) / 1136, y: canvas.y + (box.y * canvas.height) / 640 };
+  await passFullscreenOverlay(page, at.x, at.y, "touch");
+  await page.touchscreen.tap(at.x, at.y);
 }

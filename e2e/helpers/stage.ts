@@ -25,6 +25,39 @@ export async function waitForSplashGone(page: GameSurface, timeout = 20_000): Pr
   );
 }
 
+/** The fullscreen overlay is on the page and shown (a phone's browser, until its first tap). */
+function fullscreenOverlayShown(page: GameSurface): Promise<boolean> {
+  return page.evaluate(() => {
+    const overlay = document.getElementById("zelb-overlay-fscreen");
+    return overlay !== null && getComputedStyle(overlay).display !== "none";
+  });
+}
+
+/**
+ * On a phone's browser the page's first tap goes to the fullscreen overlay, which goes behind half a
+ * second later: a player taps where they meant to, sees the page go fullscreen, and taps again.
+ * Taps the overlay at the page point given (with a finger or the mouse) when it is shown, and waits
+ * until it has gone behind.
+ */
+export async function passFullscreenOverlay(
+  page: GameSurface,
+  x: number,
+  y: number,
+  input: "touch" | "mouse",
+): Promise<void> {
+  if (!(await fullscreenOverlayShown(page))) return;
+  if (input === "touch") await touchscreenOf(page).tap(x, y);
+  else await mouseOf(page).click(x, y);
+  await page.waitForFunction(
+    () => {
+      const overlay = document.getElementById("zelb-overlay-fscreen");
+      return overlay === null || getComputedStyle(overlay).display === "none";
+    },
+    null,
+    { timeout: 5_000, polling: 50 },
+  );
+}
+
 export interface StageQuery {
   /** Texture key, or its end (the file name of the picture). */
   texture?: string;
@@ -104,7 +137,9 @@ export async function clickStage(page: GameSurface, x: number, y: number): Promi
   await waitForSplashGone(page);
   const box = await page.locator("#content canvas").boundingBox();
   if (!box) throw new Error("No canvas");
-  await mouseOf(page).click(box.x + (x * box.width) / 1136, box.y + (y * box.height) / 640);
+  const at = { x: box.x + (x * box.width) / 1136, y: box.y + (y * box.height) / 640 };
+  await passFullscreenOverlay(page, at.x, at.y, "mouse");
+  await mouseOf(page).click(at.x, at.y);
 }
 
 /** A finger's tap at a stage point, through the canvas's box (also while the canvas is hidden). */
@@ -112,7 +147,9 @@ export async function tapStage(page: GameSurface, x: number, y: number): Promise
   await waitForSplashGone(page);
   const box = await page.locator("#content canvas").boundingBox();
   if (!box) throw new Error("No canvas");
-  await touchscreenOf(page).tap(box.x + (x * box.width) / 1136, box.y + (y * box.height) / 640);
+  const at = { x: box.x + (x * box.width) / 1136, y: box.y + (y * box.height) / 640 };
+  await passFullscreenOverlay(page, at.x, at.y, "touch");
+  await touchscreenOf(page).tap(at.x, at.y);
 }
 
 /**

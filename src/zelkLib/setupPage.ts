@@ -6,6 +6,8 @@ export interface SetupDocument {
   readonly head: HTMLElement | null;
   title: string;
   readonly visibilityState?: string;
+  /** The root element: what the fullscreen request asks for. */
+  readonly documentElement?: HTMLElement | null;
   readonly hidden?: boolean;
   createElement(tagName: string): HTMLElement;
   getElementsByTagName(tagName: string): ArrayLike<Element>;
@@ -18,6 +20,8 @@ export interface SetupPage {
   readonly console?: { warn?(...data: unknown[]): void };
   addEventListener(type: string, listener: EventListener, capture?: boolean): void;
   scrollTo?(x: number, y: number): void;
+  /** The screen, with its orientation object and lock requests where the browser has them. */
+  readonly screen?: unknown;
 }
 
 /** The document is shown: its visibility state says so, or (older engines) it is not hidden. */

@@ -65,7 +65,8 @@ export function splashOps(page: SetupPage): SplashOps & ThisType<MSetup> {
       const utils = this.utils;
       const picture = utils.localizeString(this.pathTuneIn, this.locale);
       const body = page.document.body;
-      this.pageOverflow = body?.style.overflow ?? "";
+      // A rotate overlay shown at its first check has saved the page's own value and hidden the body's.
+      if (!this.orientationLockActive) this.pageOverflow = body?.style.overflow ?? "";
 
       const cover = this.splashOverlay;
       Object.assign(cover.style, {

@@ -209,7 +209,7 @@ describe("layout on the stage", () => {
     },
   );
 
-  it.each(KINDS)(
+  it.each(KINDS.filter((kind) => loadGame(kind).config.gameSettings.lives !== undefined))(
     "%s lives row: every heart on the stage, clear of the timer, the buttons and the score",
     (game) => {
       const lives = loadGame(game).config.gameSettings.lives as number;

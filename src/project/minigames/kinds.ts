@@ -3,6 +3,7 @@ import type { EngineGame } from "../../engine/engineGame";
 import type { BaseMinigame } from "../game/minigameBase/baseMinigame";
 import { CatchingGame } from "./catching/catchingGame";
 import { PairsGame } from "./pairs/pairsGame";
+import { PictureQuizGame } from "./pictureQuiz/pictureQuizGame";
 import { WhackamoleGame } from "./whackamole/whackamoleGame";
 
 export type MinigameClass = new (game: EngineGame) => BaseMinigame;
@@ -12,6 +13,7 @@ export const MINIGAME_KINDS: Readonly<Record<string, MinigameClass>> = Object.fr
   Catching: CatchingGame,
   Whackamole: WhackamoleGame,
   Pairs: PairsGame,
+  PictureQuiz: PictureQuizGame,
 });
 
 /** The kind the game type names, or undefined for a type with no kind. */

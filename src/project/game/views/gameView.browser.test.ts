@@ -257,6 +257,7 @@ describe("game view: the kind of mini-game", () => {
     ["Pairs", "PairsGame"],
     ["Whackamole", "WhackamoleGame"],
     ["Catching", "CatchingGame"],
+    ["PictureQuiz", "PictureQuizGame"],
   ])("GameType %s selects the %s kind", async (type, className) => {
     await screensGame();
     vi.mocked(GameView.prototype.minigameClass).mockRestore();

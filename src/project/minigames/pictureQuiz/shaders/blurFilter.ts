@@ -4,8 +4,11 @@
 import Phaser from "phaser";
 import type { FilterDefinition } from "../../../../engine/filterRegistry";
 
-/** Taps on each side of the centre; the kernel reaches `blur` pixels out at the last one. */
-const TAPS = 8;
+/**
+ * Taps on each side of the centre; the kernel reaches `blur` pixels out at the last one. Sixteen keep
+ * the taps of a strong blur close enough together that the picture shows no stripes.
+ */
+const TAPS = 16;
 /** The kernel's standard deviation in taps: the last tap lies at two deviations. */
 const SIGMA = TAPS / 2;
 

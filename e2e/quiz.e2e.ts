@@ -92,10 +92,8 @@ test.describe("the picture quiz", () => {
     await openQuiz(page);
     await startRound(page, "title");
     await seeQuestion(page);
-    // The round's clock follows the wall clock; the end screen's delay runs on frame time, which a
-    // busy machine's slow frames stretch.
     await expect.poll(async () => (await roundState(page))?.over ?? false, { timeout: 30_000 }).toBe(true);
-    expect(await quizEnding(page, 30_000)).toBe("TRY AGAIN");
+    expect(await quizEnding(page)).toBe("TRY AGAIN");
     expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // Playing the picture quiz page as a person does: look at the picture and the answers, and press the
 // answer the picture shows (the player here knows every picture of the page's data).
-import type { ConsoleMessage, Page } from "@playwright/test";
-import { BUTTONS, kindPage } from "./session";
+import { type ConsoleMessage, expect, type Page } from "@playwright/test";
+import { BUTTONS, kindPage, roundState } from "./session";
 import { clickStage, findOnStage, settledOnStage, waitOnStage } from "./stage";
 
 export const QUIZ_PAGE = kindPage("quiz");
@@ -63,10 +63,11 @@ export async function seeQuestion(page: Page): Promise<Question> {
 /** Every other answer text of the page's data, in English. */
 export const WRONG_ANSWERS = ["Rabbit", "Raccoon", "Strawberry", "Lemon", "Mole"];
 
-/** Presses the answer with this text: its label stands on its button. */
+/** Presses the answer with this text (its label stands on its button), and sees it decide the round. */
 export async function pressAnswer(page: Page, text: string): Promise<void> {
   const label = await waitOnStage(page, { text });
   await clickStage(page, label.x, label.y);
+  await expect.poll(async () => (await roundState(page))?.over ?? false, { timeout: 10_000 }).toBe(true);
 }
 
 /** The blur on the picture now, or null when the picture has no blur filters. */
@@ -84,8 +85,11 @@ export function pictureBlur(page: Page): Promise<number[] | null> {
   });
 }
 
-/** The ending the player is shown, once its replay button takes presses. */
-export async function quizEnding(page: Page, timeout = 20_000): Promise<"WELL DONE!" | "TRY AGAIN"> {
+/**
+ * The ending the player is shown, once its replay button takes presses. The end screen's delay runs
+ * on frame time, which a busy machine's slow frames stretch.
+ */
+export async function quizEnding(page: Page, timeout = 30_000): Promise<"WELL DONE!" | "TRY AGAIN"> {
   await settledOnStage(page, { texture: BUTTONS.replay }, timeout);
   for (const text of ["WELL DONE!", "TRY AGAIN"] as const)
     if ((await findOnStage(page, { text })).length > 0) return text;

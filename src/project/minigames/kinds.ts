@@ -5,6 +5,7 @@ import { CatchingGame } from "./catching/catchingGame";
 import { HiddenObjectGame } from "./hiddenObject/hiddenObjectGame";
 import { JigsawGame } from "./jigsaw/jigsawGame";
 import { PairsGame } from "./pairs/pairsGame";
+import { PictureQuizGame } from "./pictureQuiz/pictureQuizGame";
 import { WhackamoleGame } from "./whackamole/whackamoleGame";
 
 export type MinigameClass = new (game: EngineGame) => BaseMinigame;
@@ -16,6 +17,7 @@ export const MINIGAME_KINDS: Readonly<Record<string, MinigameClass>> = Object.fr
   Whackamole: WhackamoleGame,
   Jigsaw: JigsawGame,
   Pairs: PairsGame,
+  PictureQuiz: PictureQuizGame,
 });
 
 /** The kind the game type names, or undefined for a type with no kind. */

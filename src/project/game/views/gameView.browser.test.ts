@@ -267,6 +267,7 @@ describe("game view: the kind of mini-game", () => {
     ["Catching", "CatchingGame"],
     ["HiddenObject", "HiddenObjectGame"],
     ["Jigsaw", "JigsawGame"],
+    ["PictureQuiz", "PictureQuizGame"],
   ])("GameType %s selects the %s kind", async (type, className) => {
     await screensGame();
     vi.mocked(GameView.prototype.minigameClass).mockRestore();

@@ -1,6 +1,7 @@
-// Shared set-up of the mini-game tests: a real engine whose frames the test steps itself, the page's
-// services with a frame clock the test moves, data parsed from small fixture documents, canvas
-// textures and silent sounds, and a stand-in for the in-game interface that records its calls.
+// Shared set-up of the mini-game tests: a real engine whose frames the test steps itself (drawn or
+// not), the page's services with a frame clock the test moves, data parsed from small fixture
+// documents, canvas textures and silent sounds, and a stand-in for the in-game interface that
+// records its calls.
 import type Phaser from "phaser";
 import type { EngineGame, EngineGameOptions } from "../../../engine/engineGame";
 import { addSound, addTexture, makeEngine } from "../../../engine/testing/engineHarness";
@@ -73,6 +74,8 @@ export interface Fixture {
   sounds?: string[];
   /** The engine's options: a headless engine unless they name a renderer. */
   engine?: Partial<EngineGameOptions>;
+  /** Every step also draws the stage (an engine with a renderer only), as a running page does. */
+  drawFrames?: boolean;
 }
 
 export interface Harness {
@@ -124,7 +127,8 @@ export async function minigameHarness(fixture: Fixture): Promise<Harness> {
   const step = (ms = 16) => {
     clock.now += ms;
     time += ms;
-    game.phaser.headlessStep(time, ms);
+    if (fixture.drawFrames) game.phaser.step(time, ms);
+    else game.phaser.headlessStep(time, ms);
   };
   return {
     game,

@@ -88,6 +88,10 @@ export function destroyEngines(): void {
   for (const game of live.splice(0)) {
     const parent = game.canvas?.parentElement;
     game.destroy();
+    // Phaser destroys at the next frame, which an engine whose loop sleeps never reaches: its
+    // renderer (a WebGL context) would stay alive into the next tests.
+    const phaser = game.phaser as unknown as { pendingDestroy: boolean; runDestroy(): void };
+    if (phaser.pendingDestroy) phaser.runDestroy();
     parent?.remove();
   }
 }

@@ -2,7 +2,7 @@
 // whole page while the storages get ready and the splash time runs, hands the library its hooks and
 // starts the game. Hostile addresses change none of it.
 import { expect, type Page, test } from "@playwright/test";
-import { BUTTONS, type GameFolder } from "./helpers/session";
+import { BUTTONS, type GameFolder, setDocumentHidden } from "./helpers/session";
 import { waitForSplashGone, waitOnStage } from "./helpers/stage";
 
 const GAMES: { folder: GameFolder; title: string }[] = [
@@ -137,19 +137,10 @@ for (const { folder, title } of GAMES) {
         typeof (globalThis as unknown as { mSetup: { fList: { init?: unknown } } }).mSetup.fList.init ===
         "function",
     );
-    const setVisibility = (hidden: boolean) =>
-      page.evaluate((isHidden) => {
-        Object.defineProperty(document, "hidden", { configurable: true, get: () => isHidden });
-        Object.defineProperty(document, "visibilityState", {
-          configurable: true,
-          get: () => (isHidden ? "hidden" : "visible"),
-        });
-        document.dispatchEvent(new Event("visibilitychange"));
-      }, hidden);
-    await setVisibility(true);
+    await setDocumentHidden(page, true);
     await expect.poll(async () => (await stagingState(page)).queue).toEqual(["dochidden"]);
     expect(await stagingState(page)).toMatchObject({ tinVisible: 1, engine: false });
-    await setVisibility(false);
+    await setDocumentHidden(page, false);
 
     await waitForTitle(page);
     expect((await stagingState(page)).queue).toEqual([]);

@@ -212,19 +212,28 @@ export async function toggleMute(page: Page): Promise<boolean> {
  * the window loses its focus, then both come back.
  */
 export async function hideAndShowPage(page: Page, hiddenMs = 200): Promise<void> {
-  const flip = (hidden: boolean) =>
-    page.evaluate((isHidden) => {
+  await setDocumentHidden(page, true, { focus: true });
+  await page.waitForTimeout(hiddenMs);
+  await setDocumentHidden(page, false, { focus: true });
+}
+
+/**
+ * The document turns hidden or visible as the browser reports it (visibilitychange); with `focus`
+ * the window also loses or regains its focus.
+ */
+export function setDocumentHidden(page: Page, hidden: boolean, { focus = false } = {}): Promise<void> {
+  return page.evaluate(
+    ([isHidden, withFocus]) => {
       Object.defineProperty(document, "hidden", { configurable: true, get: () => isHidden });
       Object.defineProperty(document, "visibilityState", {
         configurable: true,
         get: () => (isHidden ? "hidden" : "visible"),
       });
       document.dispatchEvent(new Event("visibilitychange"));
-      window.dispatchEvent(new Event(isHidden ? "blur" : "focus"));
-    }, hidden);
-  await flip(true);
-  await page.waitForTimeout(hiddenMs);
-  await flip(false);
+      if (withFocus) window.dispatchEvent(new Event(isHidden ? "blur" : "focus"));
+    },
+    [hidden, focus] as const,
+  );
 }
 
 /** Taps points of the play field, clear of the interface along the top edge. */

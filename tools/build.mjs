@@ -102,7 +102,7 @@ export async function buildPack({ testPages = false } = {}) {
     for (const [file, text] of Object.entries(pageLibs)) writeFileSync(join(out, file), text);
   }
   await buildPackPages(dist, { root, buildScript });
-  if (testPages) await buildTestPages(dist, { root, bootScript });
+  if (testPages) await buildTestPages(dist, { root, bootScript, buildScript });
   rmSync(join(root, ".dist-tmp"), { recursive: true, force: true });
   swapInto(dist, final);
   return final;

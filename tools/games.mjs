@@ -36,8 +36,19 @@ export const GAMES = [
 // The engine's other kinds, each played on a test page (dist/__test__/kinds/<folder>/, built only
 // with the test-page flag). A page is its base game's page, preloader, screens, texts, fonts,
 // sounds and screen art, with the kind's own data and art from e2e/fixtures/kinds/<folder>/media/
-// laid over them.
+// laid over them. `classicScripts`: scripts of the page's own, built from their sources (page path →
+// source), which the page's engine loads itself.
 export const KIND_PAGES = [
   { folder: "catching", gameType: "Catching", storagePrefix: "CorvelleCatching__", base: "brisquel" },
   { folder: "jigsaw", gameType: "Jigsaw", storagePrefix: "CorvelleJigsaw__", base: "brisquel" },
+  {
+    folder: "quiz",
+    gameType: "PictureQuiz",
+    storagePrefix: "CorvelleQuiz__",
+    base: "brisquel",
+    classicScripts: {
+      "assets/shaders/BlurX.js": "src/project/minigames/pictureQuiz/shaders/BlurX.ts",
+      "assets/shaders/BlurY.js": "src/project/minigames/pictureQuiz/shaders/BlurY.ts",
+    },
+  },
 ];

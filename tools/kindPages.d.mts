@@ -7,6 +7,7 @@ export function buildKindPages(
   testDir: string,
   options: {
     dist: string;
+    bootScript: (folder: string, page: KindPage) => Promise<string>;
     buildScript: (entry: string, outFile: string, define?: Record<string, string>) => Promise<string>;
   },
 ): Promise<void>;

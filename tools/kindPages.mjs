@@ -1,8 +1,8 @@
 // The pages on which the engine's other kinds are played: dist/__test__/kinds/<folder>/, built only
 // with the test-page flag. Each is its base game's built page (page, page libraries, engine
 // scripts, host library, media with fonts) with the kind's own data and art from e2e/fixtures/kinds/<folder>/media/
-// laid over the media, the kind's texts merged into the base game's, and a boot script built with
-// the kind's game type and storage prefix.
+// laid over the media, the kind's texts merged into the base game's, a boot script built with the
+// kind's game type and storage prefix, and the kind's own classic scripts, if it has any.
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -65,7 +65,7 @@ function overlayMedia(folder, media) {
 }
 
 /** Writes every kind page into `<testDir>/kinds/`; the base games are already built in `dist`. */
-export async function buildKindPages(testDir, { dist, bootScript }) {
+export async function buildKindPages(testDir, { dist, bootScript, buildScript }) {
   for (const kind of KIND_PAGES) {
     const base = join(dist, kind.base);
     const out = join(testDir, "kinds", kind.folder);
@@ -76,5 +76,9 @@ export async function buildKindPages(testDir, { dist, bootScript }) {
     overlayMedia(kind.folder, join(out, "media"));
     await copyFonts(join(out, "media"), kind.folder, kindMediaDir(kind.folder));
     writeFileSync(join(out, "main.js"), await bootScript(`__test__/kinds/${kind.folder}`, kind));
+    for (const [path, source] of Object.entries(kind.classicScripts ?? {})) {
+      mkdirSync(dirname(join(out, path)), { recursive: true });
+      writeFileSync(join(out, path), await buildScript(source, `__test__/kinds/${kind.folder}/${path}`));
+    }
   }
 }

@@ -6,11 +6,11 @@ import { join } from "node:path";
 import { buildKindPages } from "./kindPages.mjs";
 
 /** Writes every test page into `dist/__test__/`. */
-export async function buildTestPages(dist, { root, bootScript }) {
+export async function buildTestPages(dist, { root, bootScript, buildScript }) {
   const out = join(dist, "__test__");
   mkdirSync(out, { recursive: true });
   buildHostPages(out, root);
-  await buildKindPages(out, { dist, bootScript });
+  await buildKindPages(out, { dist, bootScript, buildScript });
 }
 
 /**

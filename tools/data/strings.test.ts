@@ -2,11 +2,11 @@
 // same ids in all seven languages, every id the data uses.
 import { describe, expect, it } from "vitest";
 import { AssetList } from "../../src/kt/collections/assetList";
-import { type Table, tableKeys } from "../../src/kt/collections/table";
+import { isTable, type Table, tableKeys } from "../../src/kt/collections/table";
 import { START_FAILED_KEY, START_FAILED_TEXT } from "../../src/project/boot/startFailure";
 import { LANGUAGES, loadGame } from "./gameFiles";
 
-const GAMES = ["brisquel", "quimbry", "catching", "jigsaw"] as const;
+const GAMES = ["brisquel", "quimbry", "catching", "jigsaw", "quiz"] as const;
 
 const SHARED_IDS = [
   "ios8SwipeError",
@@ -34,17 +34,32 @@ const SHARED_IDS = [
   "ouch",
   "score",
 ];
+const QUIZ_IDS = [
+  "questionWhoIsThis",
+  "questionWhichFruit",
+  "questionWhoIsHiding",
+  "answerFox",
+  "answerRabbit",
+  "answerRaccoon",
+  "answerHedgehog",
+  "answerMole",
+  "answerStrawberry",
+  "answerWatermelon",
+  "answerLemon",
+];
 const IDS = {
   brisquel: SHARED_IDS,
   quimbry: [...SHARED_IDS, "combo", "+"],
   catching: [...SHARED_IDS, "+"],
   jigsaw: SHARED_IDS,
+  quiz: [...SHARED_IDS, ...QUIZ_IDS],
 };
 /** Texts a game's files hold empty, in every language. */
 const EMPTY = {
   brisquel: [] as string[],
   catching: [] as string[],
   jigsaw: [] as string[],
+  quiz: [] as string[],
   quimbry: [
     "codeViewBody",
     "codeViewCopySuccess",
@@ -75,6 +90,16 @@ function usedTextIds(game: string): Set<string> {
   const level = config.getCurrentLevelProperty() as Table;
   for (const type of tableKeys(level.feedbackMessages))
     for (const id of level.feedbackMessages[type].strings) used.add(id);
+  // Texts the items of the game definition name (the picture quiz's questions and answers).
+  const visitItem = (record: unknown) => {
+    if (!isTable(record)) return;
+    for (const key of tableKeys(record)) {
+      if ((key === "cmsKey" || key === "titleCmsKey") && typeof record[key] === "string")
+        used.add(record[key]);
+      else visitItem(record[key]);
+    }
+  };
+  visitItem(config.getCurrentItemProperties());
   for (const part of Array.from(content.getElementsByTagName("text") as unknown as ArrayLike<Element>)) {
     for (const name of ["prefix", "cmsKey"]) {
       const element = part.getElementsByTagName(name)[0];
@@ -132,6 +157,8 @@ describe("texts files", () => {
     ["catching", "+", "+"],
     ["jigsaw", "gameTitle", "Picture Puzzle"],
     ["jigsaw", "codeViewBody", "Every piece in its place!"],
+    ["quiz", "gameTitle", "Picture Quiz"],
+    ["quiz", "questionWhichFruit", "Which fruit is this?"],
     ...GAMES.flatMap((game) => [
       [game, "pauseTitle", "PAUSED"],
       [game, "good", "GOOD!"],

@@ -4,6 +4,7 @@ import type { BaseMinigame } from "../game/minigameBase/baseMinigame";
 import { CatchingGame } from "./catching/catchingGame";
 import { JigsawGame } from "./jigsaw/jigsawGame";
 import { PairsGame } from "./pairs/pairsGame";
+import { PictureQuizGame } from "./pictureQuiz/pictureQuizGame";
 import { WhackamoleGame } from "./whackamole/whackamoleGame";
 
 export type MinigameClass = new (game: EngineGame) => BaseMinigame;
@@ -14,6 +15,7 @@ export const MINIGAME_KINDS: Readonly<Record<string, MinigameClass>> = Object.fr
   Whackamole: WhackamoleGame,
   Jigsaw: JigsawGame,
   Pairs: PairsGame,
+  PictureQuiz: PictureQuizGame,
 });
 
 /** The kind the game type names, or undefined for a type with no kind. */

@@ -258,6 +258,7 @@ describe("game view: the kind of mini-game", () => {
     ["Whackamole", "WhackamoleGame"],
     ["Catching", "CatchingGame"],
     ["Jigsaw", "JigsawGame"],
+    ["PictureQuiz", "PictureQuizGame"],
   ])("GameType %s selects the %s kind", async (type, className) => {
     await screensGame();
     vi.mocked(GameView.prototype.minigameClass).mockRestore();

@@ -1,6 +1,7 @@
-// Shared set-up of the mini-game tests: a real engine whose frames the test steps itself, the page's
-// services with a frame clock the test moves, data parsed from small fixture documents, canvas
-// textures and silent sounds, and a stand-in for the in-game interface that records its calls.
+// Shared set-up of the mini-game tests: a real engine whose frames the test steps itself (drawn or
+// not), the page's services with a frame clock the test moves, data parsed from small fixture
+// documents, canvas textures and silent sounds, and a stand-in for the in-game interface that
+// records its calls.
 import type Phaser from "phaser";
 import type { EngineGame } from "../../../engine/engineGame";
 import { addSound, addTexture, makeEngine } from "../../../engine/testing/engineHarness";
@@ -71,7 +72,7 @@ export interface Fixture {
   /** Texture sizes by key: [width, height, frames]. */
   textures?: Record<string, [number, number, number?]>;
   sounds?: string[];
-  /** The engine's renderer (Phaser.WEBGL, Phaser.CANVAS); headless by default. */
+  /** A renderer that draws (Phaser.WEBGL, Phaser.CANVAS); the default draws nothing. */
   renderer?: number;
 }
 
@@ -89,7 +90,11 @@ export interface Harness {
 
 /** A running engine with the fixture's data; frames come only from `step`. */
 export async function minigameHarness(fixture: Fixture): Promise<Harness> {
-  const game = await makeEngine({}, fixture.renderer === undefined ? {} : { renderer: fixture.renderer });
+  const drawing = fixture.renderer !== undefined;
+  const game = await makeEngine(
+    {},
+    drawing ? { renderer: fixture.renderer, preserveDrawingBuffer: true } : {},
+  );
   game.phaser.loop.sleep();
   resetViewManager(game);
 
@@ -122,7 +127,8 @@ export async function minigameHarness(fixture: Fixture): Promise<Harness> {
   const step = (ms = 16) => {
     clock.now += ms;
     time += ms;
-    game.phaser.headlessStep(time, ms);
+    if (drawing) game.phaser.step(time, ms);
+    else game.phaser.headlessStep(time, ms);
   };
   return {
     game,

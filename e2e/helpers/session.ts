@@ -6,7 +6,7 @@ import { clickOnStage, clickStage } from "./stage";
 export type GameFolder = "brisquel" | "quimbry";
 
 /** The engine's other kinds that have a test page (tools/games.mjs, built with the test-page flag). */
-export type KindName = "catching" | "jigsaw";
+export type KindName = "catching" | "jigsaw" | "quiz";
 
 /** The folder of a kind's test page, below the served root. */
 export function kindPage(kind: KindName): `__test__/kinds/${KindName}` {

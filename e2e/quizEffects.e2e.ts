@@ -25,10 +25,19 @@ test.describe("the picture quiz's reveals on WebGL", () => {
       await openQuiz(page, `?game=${reveal}`);
       await startQuiz(page);
       const asked = new Set<string>();
+      const textures: number[] = [];
       for (let round = 0; round < QUESTIONS; round++) {
         if (round > 0) await replayQuiz(page);
         const seen = await waitForAnswers(page);
         expect(seen.effect).toBe(reveal);
+        textures.push(
+          await page.evaluate(() => {
+            // Each text on the stage draws into a texture of its own, named by a random id; the
+            // questions show different numbers of answers, so those are left out.
+            const keys = globalThis.game?.engineGame?.textures.getTextureKeys() ?? [];
+            return keys.filter((key) => !/^[0-9a-f]{8}-[0-9a-f]{4}-/.test(key)).length;
+          }),
+        );
         if (round === 0) {
           await waitForHalfTime(page);
           await page.screenshot({ path: testInfo.outputPath(`quiz-${reveal}-half-time.png`) });
@@ -43,6 +52,8 @@ test.describe("the picture quiz's reveals on WebGL", () => {
       }
       // Each right answer moved the rotation on: three rounds asked the three questions.
       expect(asked.size).toBe(QUESTIONS);
+      // The rounds' pieces and filters leave no textures behind.
+      expect(new Set(textures).size).toBe(1);
       expect(errors).toEqual([]);
     });
   }

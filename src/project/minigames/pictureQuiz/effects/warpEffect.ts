@@ -31,7 +31,9 @@ export class WarpEffect extends BaseEffect {
       swirl.width = STAGE.width;
       swirl.height = STAGE.height;
       swirl.angle = amount;
-      swirl.radius = Number(GameServices.Config.getCurrentLevelProperty()?.[PictureQuizConfig.warpRadius]);
+      const radius = Number(GameServices.Config.getCurrentLevelProperty()?.[PictureQuizConfig.warpRadius]);
+      // A level without a radius keeps the filter's own.
+      if (Number.isFinite(radius)) swirl.radius = radius;
       const centre = warpCentre({ x: picture.scaleX, y: picture.scaleY }, offset);
       swirl.centre.x = centre.x;
       swirl.centre.y = centre.y;

@@ -68,8 +68,8 @@ const ASSETS = `
   <item id="answerButton"><type>button</type><url>button.png</url><position x="0" y="0"/><anchor x="0.5" y="0.5"/></item>
   <item id="titleFont"><type>webfont</type><url>fonts/title</url><fontSize>30</fontSize><position x="380" y="170"/><anchor x="0.5" y="0.5"/></item>`;
 
-/** A page of the picture quiz on a renderer that draws; frames come only from `step`. */
-function quizPage(renderer: number, query = ""): Promise<Harness> {
+/** A page of the picture quiz, drawn by the renderer if one is given; frames come only from `step`. */
+function quizPage(renderer?: number, query = ""): Promise<Harness> {
   return minigameHarness({
     gameDefinition: gameDefinition({
       showScore: false,
@@ -269,15 +269,14 @@ describe("the zoom", () => {
 });
 
 describe("the piece reveals", () => {
+  /** A 3 × 3 reveal of a picture of quarters, into a layer of its own; nothing is drawn. */
   async function pieces(kind: "slice" | "tile") {
-    const h = await quizPage(Phaser.WEBGL);
-    const quiz = new PictureQuizGame(h.game);
-    quiz.setupGame();
-    quiz.effect?.destroy();
+    const h = await quizPage();
+    const layer = h.game.add.group();
+    const quiz = { game: h.game, gameItems: layer };
     quarters(h, "pic", 120, 90);
     quarters(h, "lid", 120, 90);
-    const picture = h.game.make.image(300, 300, "pic");
-    quiz.backgroundItems.add(picture);
+    const picture = h.game.add.image(300, 300, "pic");
     const effect =
       kind === "slice"
         ? new SliceEffect(quiz, 3, picture)
@@ -320,9 +319,8 @@ describe("the piece reveals", () => {
     if (displaced !== first) expect(at(effect)[displaced]).toBe(before[first]);
     expect(at(effect).filter((position, i) => position !== before[i]).length).toBeLessThanOrEqual(2);
     effect.destroy();
-    expect(quiz.gameItems.list.filter((o) => o instanceof Phaser.GameObjects.Image)).toHaveLength(0);
+    expect(quiz.gameItems.list).toHaveLength(0);
     expect(effect.spritesToMove).toEqual([]);
-    quiz.destroy();
   });
 
   it("covers the picture with tiles, whole, and fades one on the first frame and one at each step", async () => {
@@ -339,7 +337,7 @@ describe("the piece reveals", () => {
     for (let k = 7; k >= 0; k--) effect.updateEffect((DURATION * (k + 0.4)) / 8);
     await settle(h, () => effect.spritesToMove.every((tile) => tile.alpha === 0));
     effect.destroy();
-    quiz.destroy();
+    expect(quiz.gameItems.list).toHaveLength(0);
   });
 });
 

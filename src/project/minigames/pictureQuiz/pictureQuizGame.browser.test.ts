@@ -167,7 +167,8 @@ const wrongButton = (quiz: PictureQuizGame) =>
 
 describe("set-up", () => {
   it("lays out the board, the question, its picture and each answer's button and label, in that order", async () => {
-    const { quiz } = await quizRound({ seed: "layout" });
+    // On WebGL, where the level's blur keeps the picture in its place.
+    const { quiz } = await quizRound({ seed: "layout", renderer: Phaser.WEBGL });
     const question = `q${pictureQuizModel.getCurrentLevel()}`;
     const layer = quiz.backgroundItems.list;
     expect(layer[0]).toBe(quiz.bg);
@@ -392,11 +393,13 @@ describe("the blur reveal", () => {
     expect(ended).toEqual([100]);
   });
 
-  it("makes no effect where no filter can draw, and the round plays on", async () => {
+  it("gives the blur's place to a reveal that draws without filters, and the round plays on", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { h, quiz, ended } = await quizRound({ renderer: Phaser.CANVAS });
-    expect(quiz.effect).toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
+    const level = `${LEVEL}<startSliceAmount>3</startSliceAmount><startTileAmount>3</startTileAmount><tileOverlay>q1</tileOverlay>`;
+    const { h, quiz, ended } = await quizRound({ renderer: Phaser.CANVAS, level });
+    const name = (quiz.effect?.constructor as { Name?: string } | undefined)?.Name;
+    expect(["zoom", "slice", "tile"]).toContain(name);
+    expect(warn).not.toHaveBeenCalled();
     start(h, quiz);
     h.run(0.5, 50);
     press(h, rightButton(quiz));

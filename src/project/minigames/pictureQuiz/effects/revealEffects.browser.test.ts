@@ -368,8 +368,8 @@ describe("the effect a round gets", () => {
     async (game) => {
       const warn = vi.spyOn(console, "warn");
       const made = new Set<string>();
+      const h = await quizPage(Phaser.CANVAS, `?game=${game}`);
       for (const seed of ["a", "b", "c", "d", "e", "f", "g", "h"]) {
-        const h = await quizPage(Phaser.CANVAS, `?game=${game}`);
         Phaser.Math.RND.sow([seed]);
         const quiz = new PictureQuizGame(h.game);
         quiz.getJsonFromUrl = () => GameServices.Config.getJsonFromUrl(`http://localhost/?game=${game}`);
@@ -381,7 +381,6 @@ describe("the effect a round gets", () => {
         quiz.startGame();
         h.run(0.1);
         quiz.destroy();
-        destroyEngines();
       }
       expect([...made].every((name) => ["zoom", "slice", "tile"].includes(name))).toBe(true);
       expect(made.size).toBeGreaterThan(1);

@@ -50,6 +50,8 @@ export const KIND_PAGES = [
     classicScripts: {
       "assets/shaders/BlurX.js": "src/project/minigames/pictureQuiz/shaders/BlurX.ts",
       "assets/shaders/BlurY.js": "src/project/minigames/pictureQuiz/shaders/BlurY.ts",
+      "assets/shaders/Pixelate.js": "src/project/minigames/pictureQuiz/shaders/Pixelate.ts",
+      "assets/shaders/Swirl.js": "src/project/minigames/pictureQuiz/shaders/Swirl.ts",
     },
   },
 ];

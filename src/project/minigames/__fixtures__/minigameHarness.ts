@@ -92,6 +92,13 @@ export interface Harness {
   soundsPlayed: string[];
 }
 
+/** The fixture options of an engine that draws every step with `renderer`, or of a headless one. */
+export function drawnBy(renderer?: number): Pick<Fixture, "engine" | "drawFrames"> {
+  return renderer === undefined
+    ? {}
+    : { engine: { renderer, preserveDrawingBuffer: true }, drawFrames: true };
+}
+
 /** A running engine with the fixture's data; frames come only from `step`. */
 export async function minigameHarness(fixture: Fixture): Promise<Harness> {
   const game = await makeEngine({}, fixture.engine);

@@ -4,7 +4,7 @@ import filterRegistry from "../../../engine/filterRegistry";
 import { destroyEngines, tap } from "../../../engine/testing/engineHarness";
 import GameServices from "../../boot/gameServices";
 import { COMMON_SOUNDS, COMMON_TEXTURES, content, gameDefinition, TEXTS } from "../__fixtures__/data";
-import { type Harness, minigameHarness, visiblePopupTexts } from "../__fixtures__/minigameHarness";
+import { drawnBy, type Harness, minigameHarness, visiblePopupTexts } from "../__fixtures__/minigameHarness";
 import type { AnswerItem } from "./answerItem";
 import { BlurEffect } from "./effects/blurEffect";
 import { PictureQuizGame } from "./pictureQuizGame";
@@ -133,9 +133,7 @@ async function quizRound(options: RoundOptions = {}, harness?: Harness) {
         answerButton: [300, 80],
       },
       sounds: [...COMMON_SOUNDS, "rightSFX", "wrongSFX"],
-      ...(options.renderer === undefined
-        ? {}
-        : { engine: { renderer: options.renderer, preserveDrawingBuffer: true }, drawFrames: true }),
+      ...drawnBy(options.renderer),
     }));
   Phaser.Math.RND.sow([options.seed ?? "quiz"]);
   const quiz = new PictureQuizGame(h.game);
@@ -169,7 +167,8 @@ const wrongButton = (quiz: PictureQuizGame) =>
 
 describe("set-up", () => {
   it("lays out the board, the question, its picture and each answer's button and label, in that order", async () => {
-    const { quiz } = await quizRound({ seed: "layout" });
+    // On WebGL, where the level's blur keeps the picture in its place.
+    const { quiz } = await quizRound({ seed: "layout", renderer: Phaser.WEBGL });
     const question = `q${pictureQuizModel.getCurrentLevel()}`;
     const layer = quiz.backgroundItems.list;
     expect(layer[0]).toBe(quiz.bg);
@@ -394,11 +393,13 @@ describe("the blur reveal", () => {
     expect(ended).toEqual([100]);
   });
 
-  it("makes no effect where no filter can draw, and the round plays on", async () => {
+  it("gives the blur's place to a reveal that draws without filters, and the round plays on", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { h, quiz, ended } = await quizRound({ renderer: Phaser.CANVAS });
-    expect(quiz.effect).toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
+    const level = `${LEVEL}<startSliceAmount>3</startSliceAmount><startTileAmount>3</startTileAmount><tileOverlay>q1</tileOverlay>`;
+    const { h, quiz, ended } = await quizRound({ renderer: Phaser.CANVAS, level });
+    const name = (quiz.effect?.constructor as { Name?: string } | undefined)?.Name;
+    expect(["zoom", "slice", "tile"]).toContain(name);
+    expect(warn).not.toHaveBeenCalled();
     start(h, quiz);
     h.run(0.5, 50);
     press(h, rightButton(quiz));

@@ -151,6 +151,13 @@ export class PictureQuizGame extends BaseMinigame {
     super.destroy(flag);
   }
 
+  /** The tile reveal's cover, made from the level's key and put in no layer. */
+  makeTileOverlay(): QuizPicture | undefined {
+    const key = this.level?.[PictureQuizConfig.tileOverlay];
+    if (key === undefined || key === null || key === "") return undefined;
+    return this.makeAsset(String(key)) as QuizPicture | undefined;
+  }
+
   /**
    * The effect named by the address's `game` or the level's `effect`, at the address's `amount` or
    * the level's default strength; none when no effect can draw here.

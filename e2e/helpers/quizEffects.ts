@@ -1,0 +1,123 @@
+// Playing the picture quiz page as a person does, for its reveal effects: watch the picture come
+// back as the time runs down, then press the answer that names it.
+import { expect, type Page } from "@playwright/test";
+import { ending, startFromTitle } from "./catching";
+import { BUTTONS, kindPage, waitForEndScreen } from "./session";
+import { clickOnStage, clickStage } from "./stage";
+
+export const QUIZ_PAGE = kindPage("quiz");
+
+/** The six reveals, by the names the address's `game` takes. */
+export const REVEALS = ["blur", "pixelate", "warp", "zoom", "slice", "tile"] as const;
+
+export interface AnswerSeen {
+  x: number;
+  y: number;
+  label: string;
+  right: boolean;
+  enabled: boolean;
+}
+
+export interface QuizSeen {
+  running: boolean;
+  over: boolean;
+  timeRemaining: number;
+  gameDuration: number;
+  /** The name of the round's reveal effect, or null for none. */
+  effect: string | null;
+  answers: AnswerSeen[];
+}
+
+/** What the player sees of the round (and which answer is right), or null outside a round. */
+export function lookAtQuiz(page: Page): Promise<QuizSeen | null> {
+  return page.evaluate(() => {
+    type Button = {
+      enabled: boolean;
+      buttonGroup: { x: number; y: number };
+      buttonKey: { isCorrect: unknown; properties: { cmsKey?: unknown } };
+    };
+    type Quiz = {
+      gameRunning: boolean;
+      isGameOver: boolean;
+      timeRemaining: number;
+      gameDuration: number;
+      effect?: { constructor: { Name?: string } } | null;
+      buttons?: Button[];
+    };
+    const engine = globalThis.game?.engineGame;
+    const view = engine?.state.states.GameView as { activeGame?: Quiz | null } | undefined;
+    const quiz = view?.activeGame;
+    if (engine?.state.current !== "GameView" || !quiz?.buttons) return null;
+    return {
+      running: quiz.gameRunning,
+      over: quiz.isGameOver,
+      timeRemaining: quiz.timeRemaining,
+      gameDuration: quiz.gameDuration,
+      effect: quiz.effect?.constructor.Name ?? null,
+      answers: quiz.buttons.map((button) => ({
+        x: button.buttonGroup.x,
+        y: button.buttonGroup.y,
+        label: String(button.buttonKey.properties.cmsKey),
+        right: button.buttonKey.isCorrect === "true",
+        enabled: button.enabled,
+      })),
+    };
+  });
+}
+
+/** Waits until the answers take presses and returns the round. */
+export async function waitForAnswers(page: Page): Promise<QuizSeen> {
+  await expect
+    .poll(async () => (await lookAtQuiz(page))?.answers.some((answer) => answer.enabled) ?? false, {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  return (await lookAtQuiz(page)) as QuizSeen;
+}
+
+/** Waits until half the round's time has run out. */
+export async function waitForHalfTime(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const seen = await lookAtQuiz(page);
+        return seen !== null && seen.timeRemaining <= seen.gameDuration / 2;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/** Presses the right answer and waits for the good ending. */
+export async function answerRight(page: Page): Promise<QuizSeen> {
+  const seen = await waitForAnswers(page);
+  const right = seen.answers.find((answer) => answer.right);
+  if (!right) throw new Error("No right answer on the stage");
+  await clickStage(page, right.x, right.y);
+  await waitForEndScreen(page);
+  await expect.poll(() => ending(page)).toBe("WELL DONE!");
+  return seen;
+}
+
+/** From the title to a running round. */
+export function startQuiz(page: Page): Promise<void> {
+  return startFromTitle(page, (texture) => clickOnStage(page, { texture }));
+}
+
+/** From an end screen's replay button, through the how-to-play card, to the next running round. */
+export async function replayQuiz(page: Page): Promise<void> {
+  await clickOnStage(page, { texture: BUTTONS.replay });
+  await page.waitForFunction(() => globalThis.game?.engineGame?.state.current === "GameView", null, {
+    timeout: 20_000,
+  });
+  await clickOnStage(page, { texture: BUTTONS.next });
+  await waitForAnswers(page);
+}
+
+/** Opens the quiz page with an address query and waits for its title screen. */
+export async function openQuiz(page: Page, query: string): Promise<void> {
+  await page.goto(`/${QUIZ_PAGE}/index.html${query}`);
+  await page.waitForFunction(() => globalThis.game?.engineGame?.state.current === "TitleView", null, {
+    timeout: 30_000,
+  });
+}

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { watchErrors } from "./helpers/catching";
 import {
   pictureBlur,
   pressAnswer,
@@ -7,7 +8,6 @@ import {
   RIGHT_ANSWERS,
   seeQuestion,
   WRONG_ANSWERS,
-  watchErrors,
 } from "./helpers/quiz";
 import { roundState, startRound } from "./helpers/session";
 
@@ -55,8 +55,13 @@ test.describe("the picture quiz", () => {
     }
     // Every question once, in the rotation's order.
     expect([...asked].sort()).toEqual(Object.keys(RIGHT_ANSWERS).sort());
-    // The blur scripts ran on every pass of the loading view and defined their filters once.
-    expect(await page.evaluate(() => globalThis.engineFilters?.keys().sort())).toEqual(["blurX", "blurY"]);
+    // The filter scripts ran on every pass of the loading view and defined their filters once.
+    expect(await page.evaluate(() => globalThis.engineFilters?.keys().sort())).toEqual([
+      "blurX",
+      "blurY",
+      "pixelate",
+      "swirl",
+    ]);
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 // Playing the picture quiz page as a person does: look at the picture and the answers, and press the
 // answer the picture shows (the player here knows every picture of the page's data).
-import { type ConsoleMessage, expect, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { BUTTONS, kindPage, roundState } from "./session";
 import { clickStage, findOnStage, settledOnStage, waitOnStage } from "./stage";
 
@@ -12,23 +12,6 @@ export const RIGHT_ANSWERS: Record<string, string> = {
   questionMelon: "Watermelon",
   questionHedgehog: "Hedgehog",
 };
-
-/** The filter scripts the quiz's loading view asks for that this page does not carry yet. */
-const SCRIPTS_NOT_BUILT = ["assets/shaders/Pixelate.js", "assets/shaders/Swirl.js"];
-
-const notBuiltYet = (text: string, url: string) =>
-  SCRIPTS_NOT_BUILT.some((script) => url.endsWith(script) || text.includes(`(${script})`));
-
-/** Uncaught errors and console errors, but for the reports of the filter scripts not built yet. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message: ConsoleMessage) => {
-    if (message.type() === "error" && !notBuiltYet(message.text(), message.location().url))
-      errors.push(message.text());
-  });
-  return errors;
-}
 
 export interface Question {
   /** The picture's texture key. */

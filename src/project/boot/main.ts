@@ -49,6 +49,9 @@ loader.config({
   integrity: __SCRIPT_INTEGRITY__,
 });
 
+// The engine and the bundle run only once the page is complete, but are asked for now, beside the
+// page libraries: the start then waits for one round trip instead of one per script.
+loader.preload(["domReady", "pageHelper", "clipboard", "phaser", "game"]);
 loader(["domReady", "pageHelper", "clipboard"], (domReady, pageHelper) => {
   (domReady as (callback: () => void) => void)(() => whenReady(pageHelper as PageHelper));
 });

@@ -1,6 +1,7 @@
 // Load and frame figures of each game page and of its reference pages, game and reference in turn
 // within every run so that a busy machine weighs on both alike. Raw figures only: tools/bench.mjs
 // sums up. The reference pages are written beside the game from what its own runs recorded.
+import { join } from "node:path";
 import { type Browser, type CDPSession, type Page, test } from "@playwright/test";
 import type { GameFolder } from "../../e2e/helpers/session";
 import {
@@ -109,6 +110,9 @@ async function loadRun(
     const url = role === "game" ? gamePath(game) : `/${game}/${SAME_LOAD_PAGE}`;
     await page.goto(url, { timeout: 180_000 });
     await waitMark(page, TITLE_MARK, condition === "slow3g" ? 240_000 : 60_000);
+    // One look at each page's title per condition, beside the raw figures, to check by eye.
+    if (run === 0)
+      await page.screenshot({ path: join(settings.out, `${game}-${role}-${condition}-title.png`) });
     const marks = await probeMarks(page);
     const origin = await page.evaluate(() => performance.timeOrigin);
     const title = marks[TITLE_MARK] ?? Number.NaN;
@@ -444,6 +448,7 @@ async function gameFrames(browser: Browser, game: GameFolder, cpu: number, run: 
       }
     }
     const taken = await takeFrames(page);
+    if (run === 0) await page.screenshot({ path: join(settings.out, `${game}-round-${cpu}x.png`) });
     const round = await recordRound(page);
     const taps = game === "quimbry" ? await takeTaps(page) : undefined;
     return { run: { game, role: "game", cpu, run, ...taken, drawn: round.objects.length }, round, taps };
@@ -508,6 +513,7 @@ async function flatFrames(browser: Browser, game: GameFolder, cpu: number, run: 
     await clearFrames(page);
     await page.waitForTimeout(settings.frameWindow);
     const taken = await takeFrames(page);
+    if (run === 0) await page.screenshot({ path: join(settings.out, `${game}-flat-${cpu}x.png`) });
     const drawn = await page.evaluate(
       () =>
         (

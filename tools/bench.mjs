@@ -3,8 +3,9 @@
 // references, the network floors, the ratios and every budget, and writes it all under bench/results/.
 //
 // Options (environment): BENCH_RUNS (headline load runs, 5), BENCH_UNTHROTTLED_RUNS (3),
-// BENCH_SKIP_SLOW=1 (no slow-3G run), BENCH_FRAME_RUNS (3), BENCH_WARMUPS (1), BENCH_FRAME_WINDOW
-// (ms of frames per run, 6000), BENCH_ROUNDS (rounds of the long session, 30), BENCH_PORT (4179).
+// BENCH_SKIP_SLOW=1 (no slow-3G run), BENCH_ONLY=load|frames (measure one part again, keeping the
+// other's figures), BENCH_FRAME_RUNS (3), BENCH_WARMUPS (1), BENCH_FRAME_WINDOW (ms of frames per
+// run, 6000), BENCH_ROUNDS (rounds of the long session, 30), BENCH_PORT (4179).
 // `npm run bench -- --from-raw` sums the last run's raw figures up again.
 import { spawn, spawnSync } from "node:child_process";
 import {
@@ -126,7 +127,13 @@ if (!fromRaw) {
     },
   });
 
-  rmSync(raw, { recursive: true, force: true });
+  // BENCH_ONLY measures one part again and keeps the other part's figures of the last run.
+  const only = process.env.BENCH_ONLY;
+  for (const name of existsSync(raw) ? readdirSync(raw) : []) {
+    const isLoad = name === "load.json" || name.endsWith("-title.png");
+    const kept = (only === "frames" && isLoad) || (only === "load" && !isLoad);
+    if (!kept) rmSync(join(raw, name), { recursive: true, force: true });
+  }
   mkdirSync(raw, { recursive: true });
   console.log(`measuring (pages served from ${site} at http://127.0.0.1:${port}/) ...`);
   // Asynchronously: the server answers from this very process.

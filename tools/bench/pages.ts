@@ -26,6 +26,8 @@ export const settings = {
   /** Milliseconds of frames taken per frame run. */
   frameWindow: Math.max(1000, count("BENCH_FRAME_WINDOW", 6000)),
   rounds: Math.max(3, count("BENCH_ROUNDS", 30)),
+  /** "load" or "frames": measures only that part, keeping the other's raw figures of the last run. */
+  only: process.env.BENCH_ONLY,
   /** Skips the slow-3G run (about 4 minutes). */
   skipSlow: process.env.BENCH_SKIP_SLOW === "1",
   out: process.env.BENCH_OUT ?? join(process.cwd(), "bench/results/raw"),

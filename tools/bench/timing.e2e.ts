@@ -311,7 +311,11 @@ function recordRound(page: Page): Promise<FlatConfig> {
       visible: boolean;
       alpha: number;
       type: string;
-      texture?: { key: string; source: { image?: { src?: string } }[]; frames: Record<string, Frame> };
+      texture?: {
+        key: string;
+        source: { image?: CanvasImageSource & { width: number; height: number } }[];
+        frames: Record<string, Frame>;
+      };
       frame?: { name: string };
       originX: number;
       originY: number;
@@ -340,6 +344,14 @@ function recordRound(page: Page): Promise<FlatConfig> {
     const camera = engine.scene.cameras.main;
     const objects: FlatConfig["objects"] = [];
     const textures = new Map<string, FlatConfig["textures"][number]>();
+    // The loader's object address of a picture is gone once it is decoded: the page gets the pixels.
+    const pixels = (source: CanvasImageSource & { width: number; height: number }) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = source.width;
+      canvas.height = source.height;
+      canvas.getContext("2d")?.drawImage(source, 0, 0);
+      return canvas.toDataURL("image/png");
+    };
     const walk = (nodes: Node[], alpha: number) => {
       for (const node of nodes) {
         if (!node.visible || node.alpha * alpha <= 0) continue;
@@ -350,11 +362,11 @@ function recordRound(page: Page): Promise<FlatConfig> {
         if (!node.willRender(camera) || !node.texture || !node.frame) continue;
         const m = node.getWorldTransformMatrix().decomposeMatrix();
         const isText = node.type === "Text";
-        const src = node.texture.source[0]?.image?.src;
-        if (!isText && src && !textures.has(node.texture.key)) {
+        const image = node.texture.source[0]?.image;
+        if (!isText && image && !textures.has(node.texture.key)) {
           textures.set(node.texture.key, {
             key: node.texture.key,
-            url: src,
+            url: pixels(image),
             frames: Object.values(node.texture.frames)
               .filter((f) => f.name !== "__BASE")
               .map((f) => ({ name: f.name, x: f.cutX, y: f.cutY, width: f.cutWidth, height: f.cutHeight })),
@@ -529,6 +541,7 @@ async function flatFrames(browser: Browser, game: GameFolder, cpu: number, run: 
 }
 
 test("load of every game and its same-load reference", async ({ browser }) => {
+  test.skip(settings.only === "frames", "frames only (BENCH_ONLY)");
   const plan: [ConditionName, number][] = [
     ["unthrottled", settings.unthrottledRuns],
     ["fast4g", settings.runs],
@@ -560,6 +573,7 @@ test("load of every game and its same-load reference", async ({ browser }) => {
 });
 
 test("frame time and taps during a round, beside the flat reference", async ({ browser }) => {
+  test.skip(settings.only === "load", "load only (BENCH_ONLY)");
   const cpus = [1, 4];
   test.setTimeout(
     300_000 +

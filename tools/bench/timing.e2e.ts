@@ -208,8 +208,8 @@ function timeOurUpdate(page: Page): Promise<void> {
 }
 
 /**
- * Times the page's pointer handlers (Phaser's input manager runs every listener inside them) and
- * each press or release to the end of the next frame.
+ * Times each tap's pointer handlers (Phaser's input manager runs every listener inside them): a
+ * press and its release count as one tap. Also times each press to the end of the next frame.
  */
 function timeTaps(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -221,19 +221,28 @@ function timeTaps(page: Page): Promise<void> {
       events: { on(event: string, listener: () => void): void };
     };
     const pending: number[] = [];
-    for (const name of ["onMouseDown", "onMouseUp", "onTouchStart", "onTouchEnd"]) {
+    const wrap = (name: string, press: boolean) => {
       const handler = phaser.input[name];
-      if (typeof handler !== "function") continue;
+      if (typeof handler !== "function") return;
       phaser.input[name] = function (this: unknown, event: Event) {
         const start = performance.now();
         try {
           handler.call(this, event);
         } finally {
-          taps.handlers.push(performance.now() - start);
-          pending.push(event.timeStamp);
+          const spent = performance.now() - start;
+          if (press) {
+            taps.handlers.push(spent);
+            pending.push(event.timeStamp);
+          } else if (taps.handlers.length > 0) {
+            taps.handlers[taps.handlers.length - 1] = (taps.handlers.at(-1) ?? 0) + spent;
+          }
         }
       };
-    }
+    };
+    wrap("onMouseDown", true);
+    wrap("onTouchStart", true);
+    wrap("onMouseUp", false);
+    wrap("onTouchEnd", false);
     phaser.events.on("postrender", () => {
       const now = performance.now();
       for (const stamp of pending.splice(0)) taps.toFrame.push(now - stamp);

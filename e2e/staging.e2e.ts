@@ -110,11 +110,9 @@ for (const { folder, title } of GAMES) {
     );
     expect(await stagingState(page)).toMatchObject({ splashShown: true, tinVisible: 1, engine: false });
 
-    const mainRequest = page.waitForRequest(
-      (request) => new URL(request.url()).pathname === `/${folder}/main.js`,
-    );
     await page.setViewportSize({ width: 1000, height: 600 });
-    await mainRequest;
+    // main.js may have been fetched already while the splash shows: what counts is that it has run.
+    await page.waitForFunction(() => globalThis.WebFontConfig !== undefined, null, { polling: 20 });
     requested.push({ at: await stagingState(page) });
     // The splash time still runs: the game's init has not come yet.
     expect(requested[0]?.at).toMatchObject({ splashShown: true, tinVisible: 1 });

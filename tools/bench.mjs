@@ -1,10 +1,12 @@
-// npm run bench: builds the pack, serves a copy of it with the reference page beside the games,
-// measures both games and the reference in headless Chromium (tools/bench/*.e2e.ts), prints one
-// table with the ratios and every budget, and writes it all as JSON under bench/results/.
+// npm run bench: builds the pack, serves a copy of it, measures both games and the reference pages
+// written beside them in headless Chromium (tools/bench/*.e2e.ts), prints one table with the
+// references, the network floors, the ratios and every budget, and writes it all under bench/results/.
 //
-// Options (environment): BENCH_RUNS (load runs, 5), BENCH_FRAME_RUNS (3), BENCH_WARMUPS (1),
-// BENCH_FRAME_WINDOW (ms of frames per run, 6000), BENCH_ROUNDS (rounds of the long session, 30),
-// BENCH_PORT (4179). `npm run bench -- --from-raw` sums the last run's raw figures up again.
+// Options (environment): BENCH_RUNS (headline load runs, 5), BENCH_UNTHROTTLED_RUNS (3),
+// BENCH_SKIP_SLOW=1 (no slow-3G run), BENCH_ONLY=load|frames (measure one part again, keeping the
+// other's figures), BENCH_FRAME_RUNS (3), BENCH_WARMUPS (1), BENCH_FRAME_WINDOW (ms of frames per
+// run, 6000), BENCH_ROUNDS (rounds of the long session, 30), BENCH_PORT (4179).
+// `npm run bench -- --from-raw` sums the last run's raw figures up again.
 import { spawn, spawnSync } from "node:child_process";
 import {
   cpSync,
@@ -22,7 +24,8 @@ import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { preview } from "vite";
-import { writeReferencePage } from "./bench/reference.mjs";
+import { CONDITIONS } from "./bench/conditions.mjs";
+import { writeReferenceScript } from "./bench/reference.mjs";
 import {
   checkBudgets,
   formatBudget,
@@ -46,19 +49,30 @@ function filesUnder(dir) {
   );
 }
 
-/** The figures read off the built files: the bundle's gzip size and the media on disk. */
+/** The figures read off the built files: the bundle's gzip size, the media on disk and its largest file. */
 function fileFigures(site, folder) {
   const bundle = readFileSync(join(site, folder, "scripts/game.js"));
   const mediaDir = join(site, folder, "media");
   let media = 0;
   let data = 0;
+  let largestMedia = 0;
+  let largestMediaFile = "";
   for (const file of filesUnder(mediaDir)) {
     const path = relative(mediaDir, file).split("\\").join("/");
     const isData = /\.(xml|json)$/.test(path) && !/^(assets|audio)\//.test(path);
-    if (isData) data += statSync(file).size;
-    else media += statSync(file).size;
+    const size = statSync(file).size;
+    if (isData) data += size;
+    else media += size;
+    if (!isData && size > largestMedia) [largestMedia, largestMediaFile] = [size, path];
   }
-  return { codeBytes: bundle.length, codeGzip: gzipSync(bundle).length, media, data };
+  return {
+    codeBytes: bundle.length,
+    codeGzip: gzipSync(bundle).length,
+    media,
+    data,
+    largestMedia,
+    largestMediaFile,
+  };
 }
 
 function chromiumVersion() {
@@ -70,6 +84,11 @@ function chromiumVersion() {
 
 const started = Date.now();
 const loadAtStart = loadavg()[0];
+console.log(
+  `load average ${loadavg()
+    .map((v) => v.toFixed(1))
+    .join(" / ")} on ${cpus().length} CPUs`,
+);
 if (!findChromium()) {
   console.error("Chromium was not found: set CHROMIUM_PATH or install Debian's chromium package.");
   process.exit(1);
@@ -87,7 +106,7 @@ if (!fromRaw) {
   site = mkdtempSync(join(tmpdir(), "bench-site-"));
   process.on("exit", () => rmSync(site, { recursive: true, force: true }));
   cpSync(join(root, "dist"), site, { recursive: true });
-  writeReferencePage(site, root);
+  await writeReferenceScript(site);
 
   // Cross-origin isolation gives the pages performance.now() at microseconds instead of 0.1 ms.
   const server = await preview({
@@ -108,7 +127,13 @@ if (!fromRaw) {
     },
   });
 
-  rmSync(raw, { recursive: true, force: true });
+  // BENCH_ONLY measures one part again and keeps the other part's figures of the last run.
+  const only = process.env.BENCH_ONLY;
+  for (const name of existsSync(raw) ? readdirSync(raw) : []) {
+    const isLoad = name === "load.json" || name.endsWith("-title.png");
+    const kept = (only === "frames" && isLoad) || (only === "load" && !isLoad);
+    if (!kept) rmSync(join(raw, name), { recursive: true, force: true });
+  }
   mkdirSync(raw, { recursive: true });
   console.log(`measuring (pages served from ${site} at http://127.0.0.1:${port}/) ...`);
   // Asynchronously: the server answers from this very process.
@@ -116,7 +141,7 @@ if (!fromRaw) {
     const child = spawn("npx", ["playwright", "test", "--config", "tools/bench/playwright.config.ts"], {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, BENCH_BASE_URL: `http://127.0.0.1:${port}`, BENCH_OUT: raw },
+      env: { ...process.env, BENCH_BASE_URL: `http://127.0.0.1:${port}`, BENCH_OUT: raw, BENCH_SITE: site },
     });
     child.on("exit", (code) => done(code ?? 1));
     child.on("error", () => done(1));
@@ -136,28 +161,37 @@ if (!load || !frames) {
 }
 const folders = GAMES.map((game) => game.folder);
 const memory = Object.fromEntries(
-  ["reference", ...folders].map((page) => [page, readRaw(`memory-${page}`)]).filter(([, value]) => value),
+  folders
+    .flatMap((folder) => [folder, `${folder}-reference`])
+    .map((name) => [name, readRaw(`memory-${name}`)])
+    .filter(([, value]) => value),
 );
-const measured = { load, frames, memory };
-const summaries = Object.fromEntries(
-  ["reference", ...folders].map((page) => [page, summarise(page, measured)]),
-);
+const measured = { load, frames, taps: readRaw("taps") ?? [], memory };
+const summaries = Object.fromEntries(folders.map((folder) => [folder, summarise(folder, measured)]));
 const files = Object.fromEntries(folders.map((folder) => [folder, fileFigures(site, folder)]));
 
+const busiest = Math.max(loadAtStart, loadavg()[0]);
+const quiet = busiest < cpus().length / 2;
 const budgets = folders.flatMap((folder) =>
-  checkBudgets(folder, summaries[folder], summaries.reference, files[folder]),
+  checkBudgets(folder, summaries[folder], files[folder], { quiet }),
 );
 const rows = tableRows(folders, summaries);
 const fileRows = [
   [
     "engine bundle (our code), gzip",
-    ...folders.flatMap((f) => [`${(files[f].codeGzip / 1000).toFixed(1)} KB`, ""]),
-    "",
+    ...folders.flatMap((f) => [`${(files[f].codeGzip / 1000).toFixed(1)} KB`, "", ""]),
   ],
   [
     "media of the game on disk",
-    ...folders.flatMap((f) => [`${(files[f].media / 1e6).toFixed(2)} MB`, ""]),
-    "",
+    ...folders.flatMap((f) => [`${(files[f].media / 1e6).toFixed(2)} MB`, "", ""]),
+  ],
+  [
+    "largest media file",
+    ...folders.flatMap((f) => [
+      `${(files[f].largestMedia / 1000).toFixed(1)} KB`,
+      files[f].largestMediaFile,
+      "",
+    ]),
   ],
 ];
 const head = header(folders);
@@ -175,10 +209,11 @@ const report = {
     chromium: chromiumVersion(),
     node: process.version,
     cpus: cpus().length,
-    loadAverage: { atStart: loadAtStart, atEnd: loadavg()[0] },
+    loadAverage: { atStart: loadAtStart, atEnd: loadavg()[0], quiet },
     crossOriginIsolated: true,
   },
   settings: {
+    conditions: CONDITIONS,
     runs: Number(process.env.BENCH_RUNS ?? 5),
     frameRuns: Number(process.env.BENCH_FRAME_RUNS ?? 3),
     warmups: Number(process.env.BENCH_WARMUPS ?? 1),
@@ -197,15 +232,22 @@ const out = join(results, `bench-${stamp}.json`);
 writeFileSync(out, `${JSON.stringify(report, null, 2)}\n`);
 writeFileSync(join(results, "latest.json"), `${JSON.stringify(report, null, 2)}\n`);
 writeFileSync(join(results, "latest.md"), `${report.markdown}\n`);
-const busiest = Math.max(loadAtStart, loadavg()[0]);
-if (busiest > cpus().length / 2) {
+console.log(
+  `\nConditions: ${Object.values(CONDITIONS)
+    .map((c) => c.label)
+    .join("; ")}; cold cache, a new context per run.`,
+);
+if (!quiet) {
   console.log(
-    `\nNote: the machine was busy (load average up to ${busiest.toFixed(1)} on ${cpus().length} CPUs); ` +
-      "frame times, the 99th percentile above all, are noisy. Run again on a quiet machine.",
+    `Note: the machine was busy (load average up to ${busiest.toFixed(1)} on ${cpus().length} CPUs): ` +
+      "the tail figures (p98, p99, the longest frame) are not judged (n/j). Run again on a quiet machine.",
   );
 }
-const failed = budgets.filter((check) => !check.pass).length;
+const failed = budgets.filter((check) => check.pass === false).length;
+const unjudged = budgets.filter((check) => check.pass === null).length;
 console.log("");
-console.log(`${budgets.length - failed} budgets met, ${failed} missed; written to ${relative(root, out)}`);
+console.log(
+  `${budgets.length - failed - unjudged} budgets met, ${failed} missed, ${unjudged} not judged; written to ${relative(root, out)}`,
+);
 if (status !== 0) console.log("Some measuring runs failed; their figures are missing above.");
 process.exit(failed > 0 || status !== 0 ? 1 : 0);

@@ -25,7 +25,7 @@ import { buildTestPages } from "./testPages.mjs";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** Classic scripts, each one IIFE; Phaser stays outside the engine bundle and is read from the page global. */
-async function buildScript(entry, outFile, define = {}) {
+export async function buildScript(entry, outFile, define = {}) {
   const outDir = join(root, ".dist-tmp", outFile.replace(/[/.]/g, "_"));
   await build({
     configFile: false,
@@ -47,6 +47,12 @@ async function buildScript(entry, outFile, define = {}) {
 /** The subresource-integrity value of a script: the page refuses a damaged or truncated copy unrun. */
 function integrityOf(text) {
   return `sha384-${createHash("sha384").update(text).digest("base64")}`;
+}
+
+/** The game page with the early fetch as its last script. */
+function withEarlyFetch(page, script) {
+  if (!page.includes("</body>")) throw new Error("A game page without </body>");
+  return page.replace("</body>", `  <script>${script.trim()}</script>\n  </body>`);
 }
 
 /** Replaces the contents of `final` with those of `next`, keeping the directory itself (a server may hold it). */
@@ -82,12 +88,20 @@ export async function buildPack({ testPages = false } = {}) {
       __SCRIPT_INTEGRITY__: JSON.stringify(integrity),
     });
 
+  // Inlined at the end of every game page: fetches the start's scripts while the splash shows.
+  const earlyFetch = await buildScript("src/project/boot/earlyFetch.ts", "earlyFetch.js", {
+    __SCRIPT_INTEGRITY__: JSON.stringify(integrity),
+  });
+
   for (const game of GAMES) {
     const out = join(dist, game.folder);
     const src = join(root, "games", game.folder);
     mkdirSync(join(out, "scripts"), { recursive: true });
     mkdirSync(join(out, "js"), { recursive: true });
-    cpSync(join(src, "index.html"), join(out, "index.html"));
+    writeFileSync(
+      join(out, "index.html"),
+      withEarlyFetch(readFileSync(join(src, "index.html"), "utf8"), earlyFetch),
+    );
     if (existsSync(join(src, "media"))) cpSync(join(src, "media"), join(out, "media"), { recursive: true });
     await copyFonts(join(out, "media"), game.folder);
     writeFileSync(join(out, "main.js"), await bootScript(game.folder, game));

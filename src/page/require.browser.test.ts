@@ -11,8 +11,20 @@ function loaderWith(paths: Record<string, string | string[]>, integrity?: Record
   require.config({ baseUrl: fixtures, paths, integrity });
   const load = (names: string[]) =>
     new Promise<unknown[]>((resolve, reject) => require(names, (...values) => resolve(values), reject));
-  return { load };
+  return { load, require };
 }
+
+async function hashOf(address: string): Promise<string> {
+  const text = await (await fetch(address)).text();
+  const digest = await crypto.subtle.digest("SHA-384", new TextEncoder().encode(text));
+  return `sha384-${btoa(String.fromCharCode(...new Uint8Array(digest)))}`;
+}
+
+/** How often the page's elements fetched an address (a preloaded file fetched again shows twice). */
+const fetches = (address: string) =>
+  (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
+    (entry) => entry.name.endsWith(address) && entry.initiatorType !== "fetch",
+  ).length;
 
 afterEach(() => {
   delete g.__counterRuns;
@@ -37,9 +49,7 @@ describe("page script loader", () => {
   });
 
   it("runs a script only when its content has the configured hash", async () => {
-    const text = await (await fetch(`${fixtures}plain.js`)).text();
-    const digest = await crypto.subtle.digest("SHA-384", new TextEncoder().encode(text));
-    const hash = `sha384-${btoa(String.fromCharCode(...new Uint8Array(digest)))}`;
+    const hash = await hashOf(`${fixtures}plain.js`);
     // A damaged copy is refused before it runs, so it throws nothing of its own.
     await expect(
       loaderWith({ plain: "plain.js" }, { plain: `sha384-${"A".repeat(64)}` }).load(["plain"]),
@@ -53,5 +63,34 @@ describe("page script loader", () => {
     const { load } = loaderWith({ gone: ["nowhere/a", "nowhere/b"] });
     await expect(load(["gone"])).rejects.toThrow(/nowhere\/b\.js/);
     await expect(load(["gone"])).rejects.toThrow(/Could not load/);
+  });
+
+  it("fetches a preloaded file once, and runs it only when it is required", async () => {
+    const { load, require } = loaderWith({ plain: "plain.js?preloaded" });
+    require.preload(["plain"]);
+    const link = document.querySelector<HTMLLinkElement>('link[rel="preload"][href$="plain.js?preloaded"]');
+    expect(link?.as).toBe("script");
+    await new Promise((resolve) => link?.addEventListener("load", resolve, { once: true }));
+    expect(g.__plainRuns).toBeUndefined();
+    await load(["plain"]);
+    expect(g.__plainRuns).toBe(1);
+    expect(fetches("plain.js?preloaded")).toBe(1);
+  });
+
+  it("asks for a list's files at once, with their hashes, each fetched once", async () => {
+    // The server writes the address into its copy, so the hash is of this very address.
+    const hash = await hashOf(`${fixtures}plain.js?listed`);
+    const { load } = loaderWith({ plain: "plain.js?listed", counter: "counter.js?listed" }, { plain: hash });
+    const loading = load(["plain", "counter"]);
+    // Both links are on the page before the first script has run.
+    const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][href$="?listed"]')];
+    expect(links.map((link) => [link.href.replace(/.*\//, ""), link.integrity])).toEqual([
+      ["plain.js?listed", hash],
+      ["counter.js?listed", ""],
+    ]);
+    expect(g.__plainRuns).toBeUndefined();
+    const [plain, counter] = await loading;
+    expect([plain, counter]).toEqual([undefined, { runs: 1 }]);
+    expect([fetches("plain.js?listed"), fetches("counter.js?listed")]).toEqual([1, 1]);
   });
 });

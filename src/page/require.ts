@@ -1,6 +1,7 @@
 // The page's script loader: named modules with a list of addresses to try in turn, each script
 // loaded and run once. A script may register its value with `define`; a callback of `require` gets
-// the values of its modules in list order.
+// the values of its modules in list order. Modules run one after another, but their files are asked
+// for all at once (preload links), so a list costs one round trip rather than one per module.
 
 type ModuleValue = unknown;
 type Paths = Record<string, string | string[]>;
@@ -15,6 +16,8 @@ export interface LoaderConfig {
 export interface ScriptLoader {
   (names: string[], callback?: (...values: ModuleValue[]) => void, errback?: (error: Error) => void): void;
   config(config: LoaderConfig): void;
+  /** Asks for the modules' files now, running nothing: a later `require` of them finds them fetched. */
+  preload(names: string[]): void;
 }
 
 export type Define = (factory: () => unknown) => void;
@@ -24,6 +27,7 @@ export function createScriptLoader(doc: Document = document): { require: ScriptL
   let paths: Paths = {};
   let integrity: Record<string, string> = {};
   const modules = new Map<string, Promise<ModuleValue>>();
+  const preloaded = new Set<string>();
   // A script's `define` runs while it executes; its load event follows at once, so the value
   // waiting here belongs to the script whose load event comes next.
   let pendingDefine: { value: unknown } | null = null;
@@ -60,6 +64,21 @@ export function createScriptLoader(doc: Document = document): { require: ScriptL
     });
   }
 
+  /** Fetches a module's first address ahead of its turn; its script element then reuses the response. */
+  function preload(name: string): void {
+    const [address] = addressesOf(name);
+    if (!address || preloaded.has(address) || modules.has(name)) return;
+    preloaded.add(address);
+    const link = doc.createElement("link");
+    link.rel = "preload";
+    link.as = "script";
+    // The hash must match the script element's, or the browser fetches the file a second time.
+    const hash = integrity[name];
+    if (hash) link.integrity = hash;
+    link.href = address;
+    doc.head.appendChild(link);
+  }
+
   async function loadModule(name: string): Promise<ModuleValue> {
     let lastError: Error = new Error(`No address for module ${name}`);
     for (const address of addressesOf(name)) {
@@ -84,7 +103,8 @@ export function createScriptLoader(doc: Document = document): { require: ScriptL
   }
 
   const require = ((names, callback, errback) => {
-    // Modules load one after another, so a later one may rely on an earlier one having run.
+    // Modules run one after another, so a later one may rely on an earlier one having run.
+    for (const name of names) preload(name);
     const run = async () => {
       const values: ModuleValue[] = [];
       for (const name of names) values.push(await moduleValue(name));
@@ -104,6 +124,9 @@ export function createScriptLoader(doc: Document = document): { require: ScriptL
     }
     if (config.paths) paths = { ...paths, ...config.paths };
     if (config.integrity) integrity = { ...integrity, ...config.integrity };
+  };
+  require.preload = (names) => {
+    for (const name of names) preload(name);
   };
   return { require, define };
 }

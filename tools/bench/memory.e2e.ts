@@ -1,6 +1,6 @@
 // What a long session leaves on a game page: heap, display objects and textures at the end screen
-// after the second round and after the last, rounds ended early through the round's clock. The
-// reference page's figures, after its boot, are the floor.
+// after the second round and after the last, rounds ended early through the round's clock. The flat
+// reference page's figures (the busy round drawn on one scene, written by the timing runs) are the floor.
 import { test } from "@playwright/test";
 import {
   endRoundSoon,
@@ -11,23 +11,27 @@ import {
   startRound,
   waitForEndScreen,
 } from "../../e2e/helpers/session";
-import { GAMES, type MemoryLevel, type MemoryRun, pagePath, settings, waitShown, writeRaw } from "./pages";
+import { GAMES, type MemoryLevel, type MemoryRun, settings, waitMark, writeRaw } from "./pages";
+import { FLAT_PAGE } from "./reference.mjs";
 
-test("memory of the reference page", async ({ page, context }) => {
-  await installProbe(page);
-  const cdp = await context.newCDPSession(page);
-  await page.goto(pagePath("reference"));
-  await waitShown(page, "reference");
-  const level = { ...(await settledCounts(page)), heap: await heapAfterGC(cdp) };
-  writeRaw("memory-reference", {
-    page: "reference",
-    rounds: 0,
-    afterRound2: level,
-    afterLast: level,
-  } satisfies MemoryRun);
-});
+// The memory figures belong with the frames: the flat pages are written by the frame runs.
+test.skip(settings.only === "load", "load only (BENCH_ONLY)");
 
 for (const folder of GAMES) {
+  test(`memory of ${folder}'s flat reference`, async ({ page, context }) => {
+    await installProbe(page);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`/${folder}/${FLAT_PAGE}`);
+    await waitMark(page, "frame:Flat");
+    const level = { ...(await settledCounts(page)), heap: await heapAfterGC(cdp) };
+    writeRaw(`memory-${folder}-reference`, {
+      page: folder,
+      rounds: 0,
+      afterRound2: level,
+      afterLast: level,
+    } satisfies MemoryRun);
+  });
+
   test(`memory of ${folder} over ${settings.rounds} rounds`, async ({ page, context }) => {
     test.setTimeout(120_000 + settings.rounds * 15_000);
     await installProbe(page);

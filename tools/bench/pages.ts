@@ -1,16 +1,16 @@
-// What the benchmark's browser side shares: the pages it measures, its settings from the
-// environment, and where it leaves its raw figures for tools/bench.mjs.
+// What the benchmark's browser side shares: the pages it measures, the conditions, its settings from
+// the environment, the wave and floor sums, and where it leaves its raw figures for tools/bench.mjs.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import type { GameFolder, HeapLevel, ProbeMarks, StageCounts } from "../../e2e/helpers/session";
-
-export type BenchPage = GameFolder | "reference";
+import type { GameFolder, HeapLevel, StageCounts } from "../../e2e/helpers/session";
 
 export const GAMES: readonly GameFolder[] = ["brisquel", "quimbry"];
-export const PAGES: readonly BenchPage[] = ["reference", ...GAMES];
 
-export const REFERENCE_PATH = "/bench-reference/index.html";
+/** What is measured on a game's folder: the game's page, or a reference page written beside it. */
+export type PageRole = "game" | "reference";
+
+import type { ConditionName } from "./conditions.mjs";
 
 function count(name: string, fallback: number): number {
   const value = Number(process.env[name]);
@@ -20,31 +20,60 @@ function count(name: string, fallback: number): number {
 export const settings = {
   warmups: count("BENCH_WARMUPS", 1),
   runs: Math.max(1, count("BENCH_RUNS", 5)),
+  /** Load runs of the unthrottled condition (the headline has `runs`, slow 3G one). */
+  unthrottledRuns: Math.max(1, count("BENCH_UNTHROTTLED_RUNS", 3)),
   frameRuns: Math.max(1, count("BENCH_FRAME_RUNS", 3)),
   /** Milliseconds of frames taken per frame run. */
   frameWindow: Math.max(1000, count("BENCH_FRAME_WINDOW", 6000)),
   rounds: Math.max(3, count("BENCH_ROUNDS", 30)),
+  /** "load" or "frames": measures only that part, keeping the other's raw figures of the last run. */
+  only: process.env.BENCH_ONLY,
+  /** Skips the slow-3G run (about 4 minutes). */
+  skipSlow: process.env.BENCH_SKIP_SLOW === "1",
   out: process.env.BENCH_OUT ?? join(process.cwd(), "bench/results/raw"),
+  /** The served copy of the pack, where the reference pages are written. */
+  site: process.env.BENCH_SITE ?? join(process.cwd(), "dist"),
 };
 
-export function pagePath(page: BenchPage): string {
-  return page === "reference" ? REFERENCE_PATH : `/${page}/index.html`;
+export function gamePath(folder: GameFolder): string {
+  return `/${folder}/index.html`;
 }
 
-/** The probe mark of the first frame that counts as "shown": the title, or the reference's only scene. */
-export function shownMark(page: BenchPage): string {
-  return page === "reference" ? "frame:Reference" : "frame:TitleView";
-}
-
-export function waitShown(page: Page, which: BenchPage): Promise<unknown> {
+/** The probe mark of the first frame that counts as "shown": the title's (the flat page's first). */
+export function waitMark(page: Page, mark: string, timeout = 30_000): Promise<unknown> {
   return page.waitForFunction(
-    (mark) =>
+    (name) =>
       (globalThis as unknown as { __benchProbe?: { marks: Record<string, number> } }).__benchProbe?.marks[
-        mark
+        name
       ] !== undefined,
-    shownMark(which),
-    { timeout: 30_000, polling: 20 },
+    mark,
+    { timeout, polling: 20 },
   );
+}
+
+export const TITLE_MARK = "frame:TitleView";
+
+/**
+ * Marks `staged` when the staging starts the game: the page's start hook asks its script loader for
+ * "main" (a game page's js/require.js, or the same-load page's stand-in for it).
+ */
+export async function markStagedStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Loader = ((names: string[], ...rest: unknown[]) => unknown) & Record<string, unknown>;
+    const probe = (globalThis as { __benchProbe?: { marks: Record<string, number> } }).__benchProbe;
+    let loader: Loader | undefined;
+    Object.defineProperty(globalThis, "require", {
+      configurable: true,
+      get: () => loader,
+      set(value: Loader) {
+        const wrapped = ((names: string[], ...rest: unknown[]) => {
+          if (probe && names.includes("main")) probe.marks.staged ??= performance.now();
+          return value(names, ...rest);
+        }) as Loader;
+        loader = Object.assign(wrapped, value);
+      },
+    });
+  });
 }
 
 export type ByteKind = "engine" | "code" | "data" | "media";
@@ -71,22 +100,43 @@ export function writeRaw(name: string, value: unknown): void {
 }
 
 export interface LoadRun {
-  page: BenchPage;
+  game: GameFolder;
+  role: PageRole;
+  condition: ConditionName;
   run: number;
-  /** Engine start to the first frame of the title (of the reference's scene). */
-  bootMs: number;
-  marks: ProbeMarks;
+  /** Navigation start to the title's first frame. */
+  titleMs: number;
+  /** Navigation start to the staging's start of the game (its start hook asking for the boot script). */
+  stagedMs: number;
+  /** Navigation start to the engine's start. */
+  engineStartMs: number;
   bytes: Record<ByteKind, number>;
   requests: Record<ByteKind, number>;
+  /** Round-trip waves before the first of the game's pictures or sounds was asked for. */
+  waves: number;
 }
 
 export interface FrameRun {
-  page: BenchPage;
+  game: GameFolder;
+  role: PageRole;
+  cpu: number;
   run: number;
   /** Main-thread milliseconds of every frame in the window. */
   frames: number[];
   /** Of each frame, the milliseconds in our own code (state step, groups' updates); none for the reference. */
   updates: number[];
+  /** Drawn objects at the start of the window. */
+  drawn?: number;
+}
+
+export interface TapRun {
+  game: GameFolder;
+  cpu: number;
+  run: number;
+  /** Milliseconds of the page's pointer handlers for each press and release. */
+  handlers: number[];
+  /** Milliseconds from each press or release to the end of the next frame. */
+  toFrame: number[];
 }
 
 export interface MemoryLevel extends StageCounts {
@@ -94,7 +144,7 @@ export interface MemoryLevel extends StageCounts {
 }
 
 export interface MemoryRun {
-  page: BenchPage;
+  page: GameFolder;
   rounds: number;
   afterRound2: MemoryLevel;
   afterLast: MemoryLevel;

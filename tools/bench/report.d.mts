@@ -1,11 +1,4 @@
-export const BUDGETS: {
-  codeGzip: number;
-  media: number;
-  boot: number;
-  frameMedian: number;
-  frameP99: number;
-  growth: number;
-};
+export const BUDGETS: Record<string, number>;
 export function median(values: number[]): number;
 export function percentile(values: number[], p: number): number;
 
@@ -19,34 +12,51 @@ export interface MemoryFigures {
   displayObjects: number;
   textures: number;
 }
-export interface PageSummary {
+export interface LoadFigures {
+  runs: number;
+  titleMs: number;
+  stagedMs: number;
+  afterStagingMs: number;
+  engineStartMs: number;
+  waves: number;
   bytes: Record<"engine" | "code" | "data" | "media" | "total", number>;
-  bootMs: number;
-  bootPhasesMs: Record<string, number>;
-  frameMedianMs: number;
-  frameP99Ms: number;
+  floorMs: number;
+}
+export interface FrameFigures {
+  runs: number;
+  medianMs: number;
+  p99Ms: number;
+  maxMs: number;
   ourUpdateMedianMs: number;
-  framesPerRun: number[];
+  drawn: number;
+}
+export interface GameSummary {
+  load: Partial<Record<"fast4g" | "unthrottled" | "slow3g", { game: LoadFigures; reference: LoadFigures }>>;
+  frames: Record<number, { game: FrameFigures; reference: FrameFigures }>;
+  taps: { count: number; handlerMedianMs: number; handlerP98Ms: number; toFrameP98Ms: number };
   memory?: { rounds: number; afterRound2: MemoryFigures; afterLast: MemoryFigures };
+  referenceMemory?: { afterLast: MemoryFigures };
 }
 export interface BudgetCheck {
   game: string;
   name: string;
-  pass: boolean;
+  /** null: a tail figure on a busy machine, not judged. */
+  pass: boolean | null;
   value: number;
   limit: number;
+  unit: "bytes" | "ms" | "count";
 }
 export function summarise(
-  page: string,
-  raw: { load: unknown[]; frames: unknown[]; memory: Record<string, unknown> },
-): PageSummary;
+  game: string,
+  raw: { load: unknown[]; frames: unknown[]; taps?: unknown[]; memory: Record<string, unknown> },
+): GameSummary;
 export function checkBudgets(
   game: string,
-  ours: Pick<PageSummary, "bootMs" | "frameMedianMs" | "frameP99Ms" | "memory">,
-  reference: Pick<PageSummary, "bootMs" | "frameMedianMs" | "frameP99Ms">,
-  files: { codeGzip: number; media: number },
+  summary: GameSummary,
+  files: { codeGzip: number; media: number; largestMedia: number },
+  options?: { quiet?: boolean },
 ): BudgetCheck[];
-export function tableRows(games: string[], summaries: Record<string, PageSummary>): string[][];
+export function tableRows(games: string[], summaries: Record<string, GameSummary>): string[][];
 export function header(games: string[]): string[];
 export function plainTable(rows: string[][], head: string[]): string;
 export function markdownTable(rows: string[][], head: string[]): string;

@@ -1,6 +1,9 @@
-// Load, boot and frame figures of each game page and of the reference page, in turn within every
-// run so that a busy machine weighs on all of them alike. Raw figures only: tools/bench.mjs sums up.
+// Load and frame figures of each game page and of its reference pages, game and reference in turn
+// within every run so that a busy machine weighs on both alike. Raw figures only: tools/bench.mjs
+// sums up. The reference pages are written beside the game from what its own runs recorded.
+import { join } from "node:path";
 import { type Browser, type CDPSession, type Page, test } from "@playwright/test";
+import type { GameFolder } from "../../e2e/helpers/session";
 import {
   endRoundSoon,
   hitMoles,
@@ -9,80 +12,136 @@ import {
   probeMarks,
   startRound,
 } from "../../e2e/helpers/session";
+import { clickStage } from "../../e2e/helpers/stage";
 import {
-  type BenchPage,
+  CONDITIONS,
+  type Condition,
+  type ConditionName,
+  isGameMedia,
+  type TimedRequest,
+  wavesBefore,
+} from "./conditions.mjs";
+import {
   type ByteKind,
   byteKind,
   type FrameRun,
+  GAMES,
+  gamePath,
   type LoadRun,
-  PAGES,
-  pagePath,
+  markStagedStart,
+  type PageRole,
   settings,
-  shownMark,
-  waitShown,
+  type TapRun,
+  TITLE_MARK,
+  waitMark,
   writeRaw,
 } from "./pages";
+import { FLAT_PAGE, flatPage, SAME_LOAD_PAGE, sameLoadPage } from "./reference.mjs";
+import type { FlatConfig, LoadedFile } from "./references";
 
 test.describe.configure({ mode: "serial" });
 
-interface Request {
-  url: string;
-  /** Wall-clock milliseconds the response was complete, or undefined while it is not. */
-  doneAt?: number;
-  bytes: number;
-  offset: number;
+async function applyCondition(cdp: CDPSession, condition: Condition): Promise<void> {
+  await cdp.send("Network.enable");
+  if (condition.network) {
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...condition.network });
+  }
+  if (condition.cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: condition.cpu });
 }
 
-/** Records every response's transferred bytes and when it completed, on the page's own clock base. */
-async function watchNetwork(cdp: CDPSession): Promise<Map<string, Request>> {
-  const requests = new Map<string, Request>();
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+/** Every request's transferred bytes, when it went out and when it completed, in wall-clock ms. */
+function watchNetwork(cdp: CDPSession): Map<string, TimedRequest> {
+  const requests = new Map<string, TimedRequest>();
+  // Monotonic seconds to wall-clock milliseconds, from the request that gives both.
+  let offset = 0;
   cdp.on("Network.requestWillBeSent", (event) => {
+    offset = event.wallTime * 1000 - event.timestamp * 1000;
     requests.set(event.requestId, {
       url: event.request.url,
+      sentAt: event.timestamp * 1000 + offset,
       bytes: 0,
-      // Monotonic seconds to wall-clock milliseconds.
-      offset: (event.wallTime - event.timestamp) * 1000,
     });
   });
   cdp.on("Network.loadingFinished", (event) => {
     const request = requests.get(event.requestId);
     if (!request) return;
     request.bytes = event.encodedDataLength;
-    request.doneAt = event.timestamp * 1000 + request.offset;
+    request.doneAt = event.timestamp * 1000 + offset;
   });
   return requests;
 }
 
-async function loadRun(browser: Browser, which: BenchPage, run: number): Promise<LoadRun> {
+/** What the game's start loads after the staging, as the same-load page's one preload. */
+function recordedFiles(requests: TimedRequest[], gameUrl: string): LoadedFile[] {
+  const staging = /\/(zelkLib\/zelkLibrary\.js|media\/splash[^/]*|scripts\/phaser\.js)$/;
+  const folder = new URL(".", gameUrl).href;
+  return requests
+    .filter((r) => r.url.startsWith(folder) && r.url !== gameUrl && !staging.test(new URL(r.url).pathname))
+    .map((r) => {
+      const path = r.url.slice(folder.length);
+      const kind = /\.(png|jpe?g|webp)$/.test(path)
+        ? "image"
+        : /\.(ogg|mp3|m4a|wav)$/.test(path)
+          ? "audio"
+          : /\.json$/.test(path)
+            ? "json"
+            : "text";
+      return { url: path, kind } as const;
+    });
+}
+
+const recorded = new Map<GameFolder, LoadedFile[]>();
+
+async function loadRun(
+  browser: Browser,
+  game: GameFolder,
+  role: PageRole,
+  condition: ConditionName,
+  run: number,
+): Promise<LoadRun> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await installProbe(page);
+    await markStagedStart(page);
     const cdp = await context.newCDPSession(page);
-    const requests = await watchNetwork(cdp);
-    await page.goto(pagePath(which));
-    await waitShown(page, which);
+    const watched = watchNetwork(cdp);
+    await applyCondition(cdp, CONDITIONS[condition]);
+    const url = role === "game" ? gamePath(game) : `/${game}/${SAME_LOAD_PAGE}`;
+    await page.goto(url, { timeout: 180_000 });
+    await waitMark(page, TITLE_MARK, condition === "slow3g" ? 240_000 : 60_000);
+    // One look at each page's title per condition, beside the raw figures, to check by eye.
+    if (run === 0)
+      await page.screenshot({ path: join(settings.out, `${game}-${role}-${condition}-title.png`) });
     const marks = await probeMarks(page);
     const origin = await page.evaluate(() => performance.timeOrigin);
-    const shownAt = origin + (marks[shownMark(which)] ?? Number.NaN);
+    const title = marks[TITLE_MARK] ?? Number.NaN;
+    const requests = [...watched.values()].map((r) => ({
+      ...r,
+      sentAt: r.sentAt - origin,
+      doneAt: r.doneAt === undefined ? undefined : r.doneAt - origin,
+    }));
+    const beforeTitle = requests.filter((r) => r.doneAt !== undefined && r.doneAt <= title);
+    if (role === "game" && !recorded.has(game)) recorded.set(game, recordedFiles(beforeTitle, page.url()));
     const bytes: Record<ByteKind, number> = { engine: 0, code: 0, data: 0, media: 0 };
     const counts: Record<ByteKind, number> = { engine: 0, code: 0, data: 0, media: 0 };
-    for (const request of requests.values()) {
+    for (const request of beforeTitle) {
       const kind = byteKind(request.url);
-      if (!kind || request.doneAt === undefined || request.doneAt > shownAt) continue;
+      if (!kind) continue;
       bytes[kind] += request.bytes;
       counts[kind] += 1;
     }
-    const start = marks["engine-start"] ?? Number.NaN;
     return {
-      page: which,
+      game,
+      role,
+      condition,
       run,
-      bootMs: (marks[shownMark(which)] ?? Number.NaN) - start,
-      marks,
+      titleMs: title,
+      stagedMs: marks.staged ?? Number.NaN,
+      engineStartMs: marks["engine-start"] ?? Number.NaN,
       bytes,
       requests: counts,
+      waves: wavesBefore(requests, isGameMedia),
     };
   } finally {
     await context.close();
@@ -148,6 +207,55 @@ function timeOurUpdate(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Times each tap's pointer handlers (Phaser's input manager runs every listener inside them): a
+ * press and its release count as one tap. Also times each press to the end of the next frame.
+ */
+function timeTaps(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    type Handler = (event: Event) => void;
+    const taps = { handlers: [] as number[], toFrame: [] as number[] };
+    (globalThis as unknown as { __benchTaps: typeof taps }).__benchTaps = taps;
+    const phaser = globalThis.game?.engineGame?.phaser as unknown as {
+      input: Record<string, Handler>;
+      events: { on(event: string, listener: () => void): void };
+    };
+    const pending: number[] = [];
+    const wrap = (name: string, press: boolean) => {
+      const handler = phaser.input[name];
+      if (typeof handler !== "function") return;
+      phaser.input[name] = function (this: unknown, event: Event) {
+        const start = performance.now();
+        try {
+          handler.call(this, event);
+        } finally {
+          const spent = performance.now() - start;
+          if (press) {
+            taps.handlers.push(spent);
+            pending.push(event.timeStamp);
+          } else if (taps.handlers.length > 0) {
+            taps.handlers[taps.handlers.length - 1] = (taps.handlers.at(-1) ?? 0) + spent;
+          }
+        }
+      };
+    };
+    wrap("onMouseDown", true);
+    wrap("onTouchStart", true);
+    wrap("onMouseUp", false);
+    wrap("onTouchEnd", false);
+    phaser.events.on("postrender", () => {
+      const now = performance.now();
+      for (const stamp of pending.splice(0)) taps.toFrame.push(now - stamp);
+    });
+  });
+}
+
+function takeTaps(page: Page): Promise<{ handlers: number[]; toFrame: number[] }> {
+  return page.evaluate(
+    () => (globalThis as unknown as { __benchTaps: { handlers: number[]; toFrame: number[] } }).__benchTaps,
+  );
+}
+
 /** Every card of the round turns over and back, again and again, through the cards' own tweens. */
 function turnAllCards(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -168,68 +276,338 @@ function turnAllCards(page: Page): Promise<void> {
   });
 }
 
-async function frameRun(browser: Browser, which: BenchPage, run: number): Promise<FrameRun> {
+/** Counts, from now on, the tweens made, the texts changed and the animations played. */
+function countChanges(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    type Method = (this: unknown, ...args: unknown[]) => unknown;
+    const P = (globalThis as unknown as { Phaser: Record<string, Record<string, { prototype: object }>> })
+      .Phaser;
+    const counts = { tweens: 0, tweenMs: 0, texts: 0, anims: 0, since: performance.now() };
+    (globalThis as unknown as { __benchChanges: typeof counts }).__benchChanges = counts;
+    const wrap = (
+      proto: object | undefined,
+      name: string,
+      count: (self: unknown, args: unknown[]) => void,
+    ) => {
+      const target = proto as Record<string, Method> | undefined;
+      const original = target?.[name];
+      if (!target || typeof original !== "function") return;
+      target[name] = function (this: unknown, ...args: unknown[]) {
+        count(this, args);
+        return original.apply(this, args);
+      };
+    };
+    wrap(P.Tweens?.TweenManager?.prototype, "add", (_self, [config]) => {
+      counts.tweens += 1;
+      const duration = (config as { duration?: unknown } | undefined)?.duration;
+      counts.tweenMs += typeof duration === "number" ? duration : 1000;
+    });
+    wrap(P.GameObjects?.Text?.prototype, "setText", (self, [value]) => {
+      if (String(value) !== (self as { text: string }).text) counts.texts += 1;
+    });
+    wrap(P.Animations?.AnimationState?.prototype, "play", () => {
+      counts.anims += 1;
+    });
+  });
+}
+
+/** The round as drawn now, with the rates of change since `countChanges`, for the flat page. */
+function recordRound(page: Page): Promise<FlatConfig> {
+  return page.evaluate(() => {
+    type Frame = { name: string; cutX: number; cutY: number; cutWidth: number; cutHeight: number };
+    type Node = {
+      list?: Node[];
+      visible: boolean;
+      alpha: number;
+      type: string;
+      texture?: {
+        key: string;
+        source: { image?: CanvasImageSource & { width: number; height: number } }[];
+        frames: Record<string, Frame>;
+      };
+      frame?: { name: string };
+      originX: number;
+      originY: number;
+      text?: string;
+      style?: { fontSize: string; fontFamily: string; color: string };
+      anims?: object;
+      willRender(camera: unknown): boolean;
+      getWorldTransformMatrix(): { decomposeMatrix(): Record<string, number> };
+    };
+    const engine = globalThis.game?.engineGame as unknown as {
+      scene: { children: { list: Node[] }; cameras: { main: unknown } };
+      anims: {
+        anims: {
+          entries: Record<
+            string,
+            {
+              key: string;
+              frameRate: number;
+              repeat: number;
+              frames: { textureKey: string; textureFrame: string }[];
+            }
+          >;
+        };
+      };
+    };
+    const camera = engine.scene.cameras.main;
+    const objects: FlatConfig["objects"] = [];
+    const textures = new Map<string, FlatConfig["textures"][number]>();
+    // The loader's object address of a picture is gone once it is decoded: the page gets the pixels.
+    const pixels = (source: CanvasImageSource & { width: number; height: number }) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = source.width;
+      canvas.height = source.height;
+      canvas.getContext("2d")?.drawImage(source, 0, 0);
+      return canvas.toDataURL("image/png");
+    };
+    const walk = (nodes: Node[], alpha: number) => {
+      for (const node of nodes) {
+        if (!node.visible || node.alpha * alpha <= 0) continue;
+        if (node.list) {
+          walk(node.list, alpha * node.alpha);
+          continue;
+        }
+        if (!node.willRender(camera) || !node.texture || !node.frame) continue;
+        const m = node.getWorldTransformMatrix().decomposeMatrix();
+        const isText = node.type === "Text";
+        const image = node.texture.source[0]?.image;
+        if (!isText && image && !textures.has(node.texture.key)) {
+          textures.set(node.texture.key, {
+            key: node.texture.key,
+            url: pixels(image),
+            frames: Object.values(node.texture.frames)
+              .filter((f) => f.name !== "__BASE")
+              .map((f) => ({ name: f.name, x: f.cutX, y: f.cutY, width: f.cutWidth, height: f.cutHeight })),
+          });
+        }
+        if (!isText && !textures.has(node.texture.key)) continue;
+        objects.push({
+          kind: isText ? "text" : node.anims ? "sprite" : "image",
+          texture: node.texture.key,
+          frame: String(node.frame.name),
+          x: m.translateX ?? 0,
+          y: m.translateY ?? 0,
+          rotation: m.rotation ?? 0,
+          scaleX: m.scaleX ?? 1,
+          scaleY: m.scaleY ?? 1,
+          originX: node.originX,
+          originY: node.originY,
+          alpha: node.alpha * alpha,
+          text: isText ? node.text : undefined,
+          fontSize: node.style?.fontSize,
+          fontFamily: node.style?.fontFamily,
+          color: node.style?.color,
+        });
+      }
+    };
+    walk(engine.scene.children.list, 1);
+    const animations = Object.values(engine.anims.anims.entries)
+      .filter((a) => a.frames.every((f) => textures.has(f.textureKey)))
+      .map((a) => ({
+        key: a.key,
+        frameRate: a.frameRate,
+        repeat: a.repeat,
+        frames: a.frames.map((f) => ({ key: f.textureKey, frame: String(f.textureFrame) })),
+      }));
+    const counts = (globalThis as unknown as { __benchChanges: Record<string, number> }).__benchChanges;
+    const seconds = Math.max(0.001, (performance.now() - (counts.since ?? 0)) / 1000);
+    return {
+      textures: [...textures.values()],
+      animations,
+      objects,
+      tweensPerSecond: (counts.tweens ?? 0) / seconds,
+      tweenMs: counts.tweens ? (counts.tweenMs ?? 0) / counts.tweens : 300,
+      textChangesPerSecond: (counts.texts ?? 0) / seconds,
+      animationPlaysPerSecond: (counts.anims ?? 0) / seconds,
+    };
+  });
+}
+
+interface GameFrames {
+  run: FrameRun;
+  round: FlatConfig;
+  taps?: { handlers: number[]; toFrame: number[] };
+}
+
+async function throttledPage(browser: Browser, cpu: number) {
   const context = await browser.newContext();
+  const page = await context.newPage();
+  await installProbe(page);
+  const cdp = await context.newCDPSession(page);
+  await applyCondition(cdp, { label: "", network: null, cpu: 1 });
+  return {
+    context,
+    page,
+    throttle: () => (cpu > 1 ? cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu }) : null),
+  };
+}
+
+/** The busy round of a game: pairs with all cards turning, whack-a-mole's last seconds with every mole hit. */
+async function gameFrames(browser: Browser, game: GameFolder, cpu: number, run: number): Promise<GameFrames> {
+  const { context, page, throttle } = await throttledPage(browser, cpu);
   try {
-    const page = await context.newPage();
-    await installProbe(page);
-    let taken: { frames: number[]; updates: number[] };
-    if (which === "reference") {
-      await page.goto(pagePath(which));
-      await waitShown(page, which);
-      await page.waitForTimeout(1000);
+    await openGame(page, game);
+    await startRound(page, "title");
+    await timeOurUpdate(page);
+    await timeTaps(page);
+    await throttle();
+
+    if (game === "brisquel") {
+      await turnAllCards(page);
+      await page.waitForTimeout(600);
+      await countChanges(page);
       await clearFrames(page);
       await page.waitForTimeout(settings.frameWindow);
-      taken = await takeFrames(page);
     } else {
-      await openGame(page, which);
-      await startRound(page, "title");
-      await timeOurUpdate(page);
-      if (which === "brisquel") {
-        await turnAllCards(page);
-        await page.waitForTimeout(600);
-        await clearFrames(page);
-        await page.waitForTimeout(settings.frameWindow);
-        taken = await takeFrames(page);
-      } else {
-        // The last part of the round: the quickest pace, the low-time warning, and a hit on every mole.
-        await endRoundSoon(page, settings.frameWindow / 1000 + 1.5);
-        await clearFrames(page);
-        const end = Date.now() + settings.frameWindow;
-        while (Date.now() < end) {
-          if ((await hitMoles(page, 1)) === 0) await page.waitForTimeout(25);
-        }
-        taken = await takeFrames(page);
+      await endRoundSoon(page, settings.frameWindow / 1000 + 1.5);
+      await countChanges(page);
+      await clearFrames(page);
+      const end = Date.now() + settings.frameWindow;
+      while (Date.now() < end) {
+        if ((await hitMoles(page, 1)) === 0) await page.waitForTimeout(25);
       }
     }
-    return { page: which, run, ...taken };
+    const taken = await takeFrames(page);
+    if (run === 0) await page.screenshot({ path: join(settings.out, `${game}-round-${cpu}x.png`) });
+    const round = await recordRound(page);
+    const taps = game === "quimbry" ? await takeTaps(page) : undefined;
+    return { run: { game, role: "game", cpu, run, ...taken, drawn: round.objects.length }, round, taps };
   } finally {
     await context.close();
   }
 }
 
-test("load and boot of every page", async ({ browser }) => {
-  test.setTimeout(60_000 + (settings.warmups + settings.runs) * PAGES.length * 20_000);
+/** Taps a face-down card at random whenever no card moves, `count` times or until the round ends. */
+async function tapCards(page: Page, count: number): Promise<void> {
+  const deadline = Date.now() + 90_000;
+  for (let taps = 0; taps < count && Date.now() < deadline; ) {
+    const target = await page.evaluate(() => {
+      type Card = {
+        cardBack: { x: number; y: number };
+        sprite: { displayHeight: number };
+        isTransitioning: boolean;
+        locked: boolean;
+        showing: boolean;
+      };
+      const view = globalThis.game?.engineGame?.state.states.GameView as
+        | { activeGame?: { allCards?: Card[]; running?: boolean } | null }
+        | undefined;
+      const cards = view?.activeGame?.allCards ?? [];
+      if (cards.some((card) => card.isTransitioning)) return "busy";
+      const down = cards.filter((card) => !card.locked && !card.showing);
+      const card = down[Math.floor(Math.random() * down.length)];
+      return card ? { x: card.cardBack.x, y: card.cardBack.y + card.sprite.displayHeight / 2 } : "done";
+    });
+    if (target === "done") return;
+    if (target === "busy") {
+      await page.waitForTimeout(30);
+      continue;
+    }
+    await clickStage(page, target.x, target.y);
+    taps += 1;
+  }
+}
+
+/** The pairs game's taps: cards turned through the canvas, as a player picks them. */
+async function pairsTaps(browser: Browser, cpu: number): Promise<{ handlers: number[]; toFrame: number[] }> {
+  const { context, page, throttle } = await throttledPage(browser, cpu);
+  try {
+    await openGame(page, "brisquel");
+    await startRound(page, "title");
+    await timeTaps(page);
+    await throttle();
+    await tapCards(page, 24);
+    return await takeTaps(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function flatFrames(browser: Browser, game: GameFolder, cpu: number, run: number): Promise<FrameRun> {
+  const { context, page, throttle } = await throttledPage(browser, cpu);
+  try {
+    await page.goto(`/${game}/${FLAT_PAGE}`);
+    await waitMark(page, "frame:Flat");
+    await throttle();
+    await page.waitForTimeout(1000);
+    await clearFrames(page);
+    await page.waitForTimeout(settings.frameWindow);
+    const taken = await takeFrames(page);
+    if (run === 0) await page.screenshot({ path: join(settings.out, `${game}-flat-${cpu}x.png`) });
+    const drawn = await page.evaluate(
+      () =>
+        (
+          globalThis as unknown as {
+            referenceGame: { scene: { scenes: { children: { length: number } }[] } };
+          }
+        ).referenceGame.scene.scenes[0]?.children.length ?? 0,
+    );
+    return { game, role: "reference", cpu, run, ...taken, drawn };
+  } finally {
+    await context.close();
+  }
+}
+
+test("load of every game and its same-load reference", async ({ browser }) => {
+  test.skip(settings.only === "frames", "frames only (BENCH_ONLY)");
+  const plan: [ConditionName, number][] = [
+    ["unthrottled", settings.unthrottledRuns],
+    ["fast4g", settings.runs],
+    ...(settings.skipSlow ? [] : ([["slow3g", 1]] as [ConditionName, number][])),
+  ];
+  test.setTimeout(600_000 + plan.reduce((sum, [, runs]) => sum + runs, 0) * GAMES.length * 60_000);
   const runs: LoadRun[] = [];
-  for (let run = -settings.warmups; run < settings.runs; run++) {
-    for (const which of PAGES) {
-      const result = await loadRun(browser, which, run);
-      if (run >= 0) runs.push(result);
+  // The warm-up records what each game loads before its title, which its same-load page then loads.
+  for (const game of GAMES) {
+    for (let run = 0; run < settings.warmups || !recorded.has(game); run++) {
+      await loadRun(browser, game, "game", "unthrottled", -1);
+    }
+    const files = recorded.get(game) ?? [];
+    const title =
+      files.find((f) => f.kind === "image" && /screens\/title\/[^/]*background/.test(f.url)) ??
+      files.find((f) => f.kind === "image");
+    if (!title) throw new Error(`${game} loaded no picture before its title`);
+    sameLoadPage(settings.site, game, { files, title: title.url });
+  }
+  for (const [condition, count] of plan) {
+    for (let run = 0; run < count; run++) {
+      for (const game of GAMES) {
+        for (const role of ["game", "reference"] as const)
+          runs.push(await loadRun(browser, game, role, condition, run));
+      }
     }
   }
   writeRaw("load", runs);
 });
 
-test("frame time during a round", async ({ browser }) => {
+test("frame time and taps during a round, beside the flat reference", async ({ browser }) => {
+  test.skip(settings.only === "load", "load only (BENCH_ONLY)");
+  const cpus = [1, 4];
   test.setTimeout(
-    60_000 + (settings.warmups + settings.frameRuns) * PAGES.length * (settings.frameWindow + 30_000),
+    300_000 +
+      (settings.warmups + settings.frameRuns) *
+        cpus.length *
+        GAMES.length *
+        2 *
+        (settings.frameWindow + 40_000),
   );
-  const runs: FrameRun[] = [];
-  for (let run = -settings.warmups; run < settings.frameRuns; run++) {
-    for (const which of PAGES) {
-      const result = await frameRun(browser, which, run);
-      if (run >= 0) runs.push(result);
+  const frames: FrameRun[] = [];
+  const taps: TapRun[] = [];
+  for (const cpu of cpus) {
+    for (let run = -settings.warmups; run < settings.frameRuns; run++) {
+      for (const game of GAMES) {
+        const measured = await gameFrames(browser, game, cpu, run);
+        // The flat page draws what this very run drew.
+        flatPage(settings.site, game, measured.round);
+        const flat = await flatFrames(browser, game, cpu, run);
+        if (run < 0) continue;
+        frames.push(measured.run, flat);
+        if (measured.taps) taps.push({ game, cpu, run, ...measured.taps });
+      }
+      if (run >= 0 && cpu > 1) taps.push({ game: "brisquel", cpu, run, ...(await pairsTaps(browser, cpu)) });
     }
   }
-  writeRaw("frames", runs);
+  writeRaw("frames", frames);
+  writeRaw("taps", taps);
 });

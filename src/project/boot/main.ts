@@ -7,6 +7,7 @@ import type { LaunchParameters } from "../pageGlobals";
 import { isRefusedBrowser, OLD_BROWSER_MESSAGE } from "./browserCheck";
 import { appendHeadMeta } from "./headElements";
 import { showStartFailure } from "./startFailure";
+import { ENGINE_SCRIPTS, PAGE_LIBRARIES, scriptPaths } from "./startScripts";
 
 declare const __GAME_TYPE__: string;
 declare const __STORAGE_PREFIX__: string;
@@ -37,19 +38,13 @@ page.WebFontConfig = {
 };
 
 const loader = pageLoader();
-loader.config({
-  baseUrl: BASE_PATH,
-  paths: {
-    phaser: `${BASE_PATH}scripts/phaser`,
-    game: [`${BASE_PATH}scripts/game`, `${BASE_PATH}../scripts/game`],
-    domReady: "js/domReady",
-    pageHelper: "js/pageHelper",
-    clipboard: "js/clipboard",
-  },
-  integrity: __SCRIPT_INTEGRITY__,
-});
+loader.config({ baseUrl: BASE_PATH, paths: scriptPaths(BASE_PATH), integrity: __SCRIPT_INTEGRITY__ });
 
-loader(["domReady", "pageHelper", "clipboard"], (domReady, pageHelper) => {
+// The engine and the bundle run only once the page is complete, but are asked for now, beside the
+// page libraries (the page may have asked already): the start then waits for one round trip
+// instead of one per script.
+loader.preload([...PAGE_LIBRARIES, ...ENGINE_SCRIPTS]);
+loader(PAGE_LIBRARIES, (domReady, pageHelper) => {
   (domReady as (callback: () => void) => void)(() => whenReady(pageHelper as PageHelper));
 });
 

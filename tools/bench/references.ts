@@ -1,0 +1,192 @@
+// The benchmark's reference pages, run in the browser: bare Phaser doing the work a game page does,
+// without the engine's views, groups or services. Built at bench time (tools/bench/reference.mjs)
+// and inlined into pages written beside the games, so that they load the games' very files.
+import Phaser from "phaser";
+import { attachProbe, mark } from "../../src/engine/benchProbe";
+import { settleShaders } from "../../src/engine/shaderWarmup";
+
+/** The loading design's hold of the full bar before the title. */
+const HOLD_MS = 500;
+
+/** What a file is to Phaser's loader, by its address. */
+export type FileKind = "image" | "audio" | "json" | "text";
+
+export interface LoadedFile {
+  url: string;
+  kind: FileKind;
+}
+
+export interface SameLoadConfig {
+  files: LoadedFile[];
+  /** The address among `files` of the picture the title shows. */
+  title: string;
+}
+
+export interface FlatTexture {
+  key: string;
+  url: string;
+  frames: { name: string; x: number; y: number; width: number; height: number }[];
+}
+
+export interface FlatObject {
+  kind: "image" | "sprite" | "text";
+  texture: string;
+  frame: string;
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+  originX: number;
+  originY: number;
+  alpha: number;
+  text?: string;
+  fontSize?: string;
+  fontFamily?: string;
+  color?: string;
+}
+
+export interface FlatAnimation {
+  key: string;
+  frames: { key: string; frame: string }[];
+  frameRate: number;
+  repeat: number;
+}
+
+export interface FlatConfig {
+  textures: FlatTexture[];
+  animations: FlatAnimation[];
+  objects: FlatObject[];
+  tweensPerSecond: number;
+  tweenMs: number;
+  textChangesPerSecond: number;
+  animationPlaysPerSecond: number;
+}
+
+/** The game's own configuration of Phaser (src/project/gameLauncher.ts, src/engine/engineGame.ts). */
+function gameConfig(
+  scene: Phaser.Types.Scenes.SettingsConfig | Phaser.Types.Scenes.CreateSceneFromObjectConfig,
+) {
+  return {
+    type: Phaser.AUTO,
+    width: 1136,
+    height: 640,
+    parent: "content",
+    transparent: true,
+    antialias: true,
+    preserveDrawingBuffer: false,
+    banner: false,
+    scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
+    scene,
+  };
+}
+
+function queue(load: Phaser.Loader.LoaderPlugin, file: LoadedFile): void {
+  if (file.kind === "image") load.image(file.url, file.url);
+  else if (file.kind === "audio") load.audio(file.url, file.url);
+  else if (file.kind === "json") load.json(file.url, file.url);
+  else load.text(file.url, file.url);
+}
+
+/** Phaser starts, loads every file in one preload, holds the full bar, then shows the title picture. */
+export function sameLoad(config: SameLoadConfig): Phaser.Game {
+  let shown: ((key: string) => void) | undefined;
+  mark("engine-start");
+  const game = new Phaser.Game(
+    gameConfig({
+      preload(this: Phaser.Scene) {
+        for (const file of config.files) queue(this.load, file);
+      },
+      create(this: Phaser.Scene) {
+        this.time.delayedCall(HOLD_MS, () => {
+          this.add.image(0, 0, config.title).setOrigin(0, 0);
+          shown?.("TitleView");
+        });
+      },
+    }),
+  );
+  attachProbe(game, (listener) => {
+    shown = listener;
+  });
+  return game;
+}
+
+/** Runs `run` as often as `perSecond` asks over the frame's `deltaMs`, carrying the fractions over. */
+function every(perSecond: number, deltaMs: number, carry: { due: number }, run: () => void): void {
+  carry.due += (perSecond * deltaMs) / 1000;
+  while (carry.due >= 1) {
+    carry.due -= 1;
+    run();
+  }
+}
+
+/** The busy round's drawn objects straight on one scene, with the round's rates of tweens, texts and animations. */
+export function flat(config: FlatConfig): Phaser.Game {
+  let shown: ((key: string) => void) | undefined;
+  const game = new Phaser.Game(
+    gameConfig({
+      preload(this: Phaser.Scene) {
+        for (const texture of config.textures) this.load.image(texture.key, texture.url);
+      },
+      create(this: Phaser.Scene) {
+        // Where the engine settles them: when its scene is created.
+        settleShaders(game);
+        for (const texture of config.textures) {
+          const target = this.textures.get(texture.key);
+          for (const f of texture.frames)
+            if (!target.has(f.name)) target.add(f.name, 0, f.x, f.y, f.width, f.height);
+        }
+        for (const animation of config.animations) {
+          if (!this.anims.exists(animation.key)) this.anims.create(animation);
+        }
+        const drawn = config.objects.map((o) => {
+          const object =
+            o.kind === "text"
+              ? this.add.text(o.x, o.y, o.text ?? "", {
+                  fontSize: o.fontSize,
+                  fontFamily: o.fontFamily,
+                  color: o.color,
+                })
+              : o.kind === "sprite"
+                ? this.add.sprite(o.x, o.y, o.texture, o.frame)
+                : this.add.image(o.x, o.y, o.texture, o.frame);
+          object.setOrigin(o.originX, o.originY).setScale(o.scaleX, o.scaleY).setRotation(o.rotation);
+          object.setAlpha(o.alpha);
+          return object;
+        });
+        const texts = drawn.filter((o): o is Phaser.GameObjects.Text => o instanceof Phaser.GameObjects.Text);
+        const sprites = drawn.filter(
+          (o): o is Phaser.GameObjects.Sprite => o instanceof Phaser.GameObjects.Sprite,
+        );
+        const keys = config.animations.map((a) => a.key);
+        const any = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
+        const carries = { tweens: { due: 0 }, texts: { due: 0 }, anims: { due: 0 } };
+        let changes = 0;
+        this.events.on("update", (_time: number, delta: number) => {
+          every(config.tweensPerSecond, delta, carries.tweens, () => {
+            const target = any(drawn);
+            if (!target || this.tweens.isTweening(target)) return;
+            this.tweens.add({
+              targets: target,
+              scaleX: target.scaleX * 0.9,
+              duration: config.tweenMs / 2,
+              yoyo: true,
+            });
+          });
+          every(config.textChangesPerSecond, delta, carries.texts, () =>
+            any(texts)?.setText(String(changes++)),
+          );
+          every(config.animationPlaysPerSecond, delta, carries.anims, () => {
+            const key = any(keys);
+            if (key) any(sprites)?.play(key);
+          });
+        });
+        this.time.delayedCall(0, () => shown?.("Flat"));
+      },
+    }),
+  );
+  attachProbe(game, (listener) => {
+    shown = listener;
+  });
+  return game;
+}

@@ -103,6 +103,9 @@ export function drawnBy(renderer?: number): Pick<Fixture, "engine" | "drawFrames
 export async function minigameHarness(fixture: Fixture): Promise<Harness> {
   const game = await makeEngine({}, fixture.engine);
   game.phaser.loop.sleep();
+  // Tweens follow the wall clock; on a busy machine `advance`'s frames come late, and the lag
+  // smoothing would then count each late frame as 33 ms, leaving tweens behind the time waited out.
+  game.tweens.setLagSmooth();
   resetViewManager(game);
 
   game.cache.json.add("text", fixture.texts ?? {});

@@ -6,6 +6,8 @@ import { kindPage } from "./session";
 export const HIDDEN_PAGE = kindPage("hidden");
 /** The clear lens's radius (the glass picture's). */
 const LENS = 94;
+/** How a found thing's icon stands in the bar. */
+const DIMMED = 0.2;
 
 export interface Thing {
   id: string;
@@ -188,6 +190,13 @@ export async function lookAt(page: Page, id: string, hand: Hand = mouse(page)): 
 
 /** Finds the thing: into the lens, then a tap on it. Resolves once its icon has dimmed. */
 export async function find(page: Page, id: string, hand: Hand = mouse(page)): Promise<void> {
+  // At a round's start the icons fade in from nothing: count the dimmed ones once they have settled.
+  await expect
+    .poll(async () => (await seen(page)).icons.every((alpha) => alpha === 1 || alpha === DIMMED), {
+      timeout: 5_000,
+      intervals: [50],
+    })
+    .toBe(true);
   const dimmed = (await seen(page)).icons.filter((alpha) => alpha < 0.5).length;
   const thing = await lookAt(page, id, hand);
   await hand.tap(thing.at);

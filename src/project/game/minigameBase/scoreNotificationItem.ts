@@ -6,6 +6,7 @@ import { type AssetManager, type AssetRecord, colourNumber } from "../../../kt/a
 import { pageScale } from "../../../kt/assets/properties/recordHelpers";
 import type { SoundProperties } from "../../../kt/assets/properties/soundProperties";
 import { isTable, type Point, type Table } from "../../../kt/collections/table";
+import { setTextBeforeFrame } from "../../../kt/utils/frameText";
 import Tween from "../../../kt/utils/tween";
 import GameServices from "../../boot/gameServices";
 import type { ItemSprite } from "./baseGameItem";
@@ -75,7 +76,8 @@ export class ScoreNotificationItem {
     const part = this.properties.text;
     if (!isTable(part)) return;
     if (!this.text) this.text = this.makeText(part);
-    this.text.setText(
+    setTextBeforeFrame(
+      this.text,
       notificationText(part as NotificationTextPart, this.textToReplaceKey, this.textToReplaceValue, (id) =>
         GameServices.CMS.getContent(id),
       ),

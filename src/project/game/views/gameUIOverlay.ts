@@ -11,6 +11,7 @@ import { textureKey } from "../../../kt/assets/sharedTextures";
 import type { Point } from "../../../kt/collections/table";
 import { tableGet } from "../../../kt/collections/table";
 import { ScaleButton } from "../../../kt/ui/buttons/scaleButton";
+import { setTextBeforeFrame } from "../../../kt/utils/frameText";
 import { DynamicLayoutOverlay } from "../../../kt/view/dynamicLayoutOverlay";
 import type { OverlayClass } from "../../../kt/view/viewManager";
 import { gameEnteredFullScreen, gameLeftFullScreen } from "../../boot/Boot";
@@ -316,7 +317,8 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
   updateScore(score: number, animate = true): void {
     const config = GameServices.Config;
     if (!config.showScore || !this.scoreText) return;
-    this.scoreText.setText(config.showTargetScore ? `${score}/${config.targetScore}` : String(score));
+    const shown = config.showTargetScore ? `${score}/${config.targetScore}` : String(score);
+    setTextBeforeFrame(this.scoreText, shown);
     if (!animate) return;
     this.addScoreTextTween?.stop();
     this.scoreText.setPosition(this.scoreStartPosition.x, this.scoreStartPosition.y);

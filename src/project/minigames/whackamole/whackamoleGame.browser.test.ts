@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { destroyEngines, tap } from "../../../engine/testing/engineHarness";
 import { COMMON_SOUNDS, COMMON_TEXTURES, content, gameDefinition, TEXTS } from "../__fixtures__/data";
 import { type Harness, minigameHarness, visiblePopupTexts } from "../__fixtures__/minigameHarness";
@@ -199,6 +199,26 @@ describe("hits", () => {
       "+75",
       "+75",
     ]);
+  });
+
+  it("makes no popup and draws no text inside a hit; each shown text is drawn once before the frame", async () => {
+    const { h, wg, by } = await started();
+    const made = wg.scoreNotifications.length;
+    const redraws = vi.spyOn(Phaser.GameObjects.Text.prototype, "updateText");
+    for (let hit = 0; hit < 3; hit++) {
+      wg.handleMoleClicked(by("foxB"), 0.1);
+      expect(redraws).not.toHaveBeenCalled();
+      h.step();
+      // The new points (and combo) texts, each drawn once, and shown.
+      const drawn = redraws.mock.contexts;
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(new Set(drawn).size).toBe(drawn.length);
+      expect(visiblePopupTexts(wg.scoreNotifications)).toContain(`+${15 * (1 + Math.floor(hit / 2))}`);
+      redraws.mockClear();
+      h.run(1.3);
+    }
+    redraws.mockRestore();
+    expect(wg.scoreNotifications.length).toBe(made);
   });
 
   it.each([

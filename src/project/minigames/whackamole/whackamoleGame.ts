@@ -85,12 +85,13 @@ export class WhackamoleGame extends BaseMinigame {
     this.gameSetupComplete();
   }
 
-  /** Five pooled popups of every item's spawn effect. */
+  /** Five pooled popups of every item's spawn effect and of the combo message, made before a hit needs one. */
   prewarmPool(): void {
     const items = GameServices.Config.getCurrentItemProperties();
     for (const id of GameServices.Config.getAllItemKeys()) {
       this.prewarmScoreNotification(tableGet(tableGet(items, id), "spawnEffect"));
     }
+    this.prewarmScoreNotification(this.level?.[WhackamoleConfig.comboMessage]);
   }
 
   /** One mole per item id of every hiding spot, drawn just below its scenery. */

@@ -23,7 +23,9 @@ export default defineConfig({
           name: "browser",
           include: ["src/**/*.browser.test.ts"],
           setupFiles: ["src/engine/testing/browserSetup.ts"],
-          testTimeout: 20_000,
+          // Many of these tests drive a real engine (and WebGL through a software renderer) beside
+          // each other; on a busy machine a test that passes can take longer than 20 s.
+          testTimeout: 60_000,
           browser: {
             enabled: true,
             headless: true,

@@ -509,6 +509,5 @@ describe("replays", () => {
     h.step();
     h.step();
     expect(counts()).toEqual(level);
-    // Eleven rounds on a real renderer: about 12 s alone, more beside the other browser files.
-  }, 60_000);
+  });
 });

@@ -26,6 +26,12 @@ afterEach(() => {
 });
 
 const FRAME_SLACK_MS = 80;
+
+/**
+ * How late an end seen at a frame may come: the frame that sees it may itself be long on a busy
+ * machine, so the slack is never less than that frame's length.
+ */
+const slackFor = (frameMs: number) => Math.max(FRAME_SLACK_MS, frameMs + 20);
 const START_BUTTON = { x: 568, y: 440 };
 const TITLE_PICTURES: ReadonlyArray<[string, number, number]> = [
   ["title_background", 1136, 640],
@@ -50,8 +56,11 @@ class RecordingTitle extends TitleView {
   hideStarts = 0;
   showStart = -1;
   showCompletes: number[] = [];
+  /** The length of the frame that saw the show, and the hide, complete. */
+  showCompleteFrame = 0;
   hideStart = -1;
   hideComplete = -1;
+  hideCompleteFrame = 0;
 
   override onShowStart(): void {
     this.showStart = this.game.time.now;
@@ -59,6 +68,7 @@ class RecordingTitle extends TitleView {
   }
   override onShowComplete(): void {
     this.showCompletes.push(this.game.time.now);
+    this.showCompleteFrame = this.game.phaser.loop.rawDelta;
     super.onShowComplete();
   }
   override handleStartButtonClicked(): void {
@@ -72,6 +82,7 @@ class RecordingTitle extends TitleView {
   }
   override onHideComplete(): void {
     this.hideComplete = this.game.time.now;
+    this.hideCompleteFrame = this.game.phaser.loop.rawDelta;
     super.onHideComplete();
   }
 }
@@ -121,14 +132,14 @@ describe("title view", () => {
       await until(game, () => title.showCompletes.length > 0);
       const shown = (title.showCompletes[0] ?? 0) - title.showStart;
       expect(shown).toBeGreaterThanOrEqual(799);
-      expect(shown).toBeLessThan(800 + FRAME_SLACK_MS);
+      expect(shown).toBeLessThan(800 + slackFor(title.showCompleteFrame));
 
       clickAt(game, START_BUTTON.x, START_BUTTON.y);
       expect(title.presses).toBe(1);
       await until(game, () => preload.creates > 0);
       const hidden = title.hideComplete - title.hideStart;
       expect(hidden).toBeGreaterThanOrEqual(199);
-      expect(hidden).toBeLessThan(200 + FRAME_SLACK_MS);
+      expect(hidden).toBeLessThan(200 + slackFor(title.hideCompleteFrame));
       expect(title.viewHelper).toBeNull();
       expect(title.childGroups.isDestroyed).toBe(true);
       // The interface overlay stays open across the switch.

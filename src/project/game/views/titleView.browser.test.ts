@@ -28,10 +28,11 @@ afterEach(() => {
 const FRAME_SLACK_MS = 80;
 
 /**
- * How late an end seen at a frame may come: the frame that sees it may itself be long on a busy
- * machine, so the slack is never less than that frame's length.
+ * How late an end seen at a frame may come. A tween starts counting at the frame after it is made
+ * and its end is seen at the frame after it passes, so on a busy machine, where frames run long,
+ * the slack is never less than two of the longest frames the show or hide went through.
  */
-const slackFor = (frameMs: number) => Math.max(FRAME_SLACK_MS, frameMs + 20);
+const slackFor = (longestFrameMs: number) => Math.max(FRAME_SLACK_MS, 2 * longestFrameMs + 20);
 const START_BUTTON = { x: 568, y: 440 };
 const TITLE_PICTURES: ReadonlyArray<[string, number, number]> = [
   ["title_background", 1136, 640],
@@ -56,19 +57,29 @@ class RecordingTitle extends TitleView {
   hideStarts = 0;
   showStart = -1;
   showCompletes: number[] = [];
-  /** The length of the frame that saw the show, and the hide, complete. */
-  showCompleteFrame = 0;
+  /** The longest frame from the show's, and the hide's, start to its end. */
+  showLongestFrame = 0;
   hideStart = -1;
   hideComplete = -1;
-  hideCompleteFrame = 0;
+  hideLongestFrame = 0;
+  private longestFrame = 0;
+  private readonly measureFrame = () => {
+    this.longestFrame = Math.max(this.longestFrame, this.game.phaser.loop.rawDelta);
+  };
+  private watchFrames(): void {
+    this.longestFrame = 0;
+    this.game.phaser.events.off("poststep", this.measureFrame);
+    this.game.phaser.events.on("poststep", this.measureFrame);
+  }
 
   override onShowStart(): void {
     this.showStart = this.game.time.now;
+    this.watchFrames();
     super.onShowStart();
   }
   override onShowComplete(): void {
     this.showCompletes.push(this.game.time.now);
-    this.showCompleteFrame = this.game.phaser.loop.rawDelta;
+    this.showLongestFrame = Math.max(this.longestFrame, this.game.phaser.loop.rawDelta);
     super.onShowComplete();
   }
   override handleStartButtonClicked(): void {
@@ -78,11 +89,12 @@ class RecordingTitle extends TitleView {
   override onHideStart(): void {
     this.hideStarts += 1;
     this.hideStart = this.game.time.now;
+    this.watchFrames();
     super.onHideStart();
   }
   override onHideComplete(): void {
     this.hideComplete = this.game.time.now;
-    this.hideCompleteFrame = this.game.phaser.loop.rawDelta;
+    this.hideLongestFrame = Math.max(this.longestFrame, this.game.phaser.loop.rawDelta);
     super.onHideComplete();
   }
 }
@@ -132,14 +144,14 @@ describe("title view", () => {
       await until(game, () => title.showCompletes.length > 0);
       const shown = (title.showCompletes[0] ?? 0) - title.showStart;
       expect(shown).toBeGreaterThanOrEqual(799);
-      expect(shown).toBeLessThan(800 + slackFor(title.showCompleteFrame));
+      expect(shown).toBeLessThan(800 + slackFor(title.showLongestFrame));
 
       clickAt(game, START_BUTTON.x, START_BUTTON.y);
       expect(title.presses).toBe(1);
       await until(game, () => preload.creates > 0);
       const hidden = title.hideComplete - title.hideStart;
       expect(hidden).toBeGreaterThanOrEqual(199);
-      expect(hidden).toBeLessThan(200 + slackFor(title.hideCompleteFrame));
+      expect(hidden).toBeLessThan(200 + slackFor(title.hideLongestFrame));
       expect(title.viewHelper).toBeNull();
       expect(title.childGroups.isDestroyed).toBe(true);
       // The interface overlay stays open across the switch.

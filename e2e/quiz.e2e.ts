@@ -3,24 +3,17 @@ import { watchErrors } from "./helpers/catching";
 import {
   pictureBlur,
   pressAnswer,
-  QUIZ_PAGE,
   quizEnding,
   RIGHT_ANSWERS,
   seeQuestion,
   WRONG_ANSWERS,
 } from "./helpers/quiz";
+import { openQuiz } from "./helpers/quizEffects";
 import { roundState, startRound } from "./helpers/session";
 
 /** The page's level blurs by 36 at the start of a 15 s round. */
 const START_BLUR = 36;
 const ROUND_SECONDS = 15;
-
-const openQuiz = async (page: import("@playwright/test").Page, query = "") => {
-  await page.goto(`/${QUIZ_PAGE}/index.html${query}`);
-  await page.waitForFunction(() => globalThis.game?.engineGame?.state.current === "TitleView", null, {
-    timeout: 30_000,
-  });
-};
 
 test.describe("the picture quiz", () => {
   test("a player who knows every picture answers each question right and reaches the good ending each time", async ({

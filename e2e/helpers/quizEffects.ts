@@ -2,10 +2,9 @@
 // back as the time runs down, then press the answer that names it.
 import { expect, type Page } from "@playwright/test";
 import { ending, startFromTitle } from "./catching";
-import { BUTTONS, kindPage, waitForEndScreen } from "./session";
+import { QUIZ_PAGE } from "./quiz";
+import { BUTTONS, openGame, waitForEndScreen } from "./session";
 import { clickOnStage, clickStage } from "./stage";
-
-export const QUIZ_PAGE = kindPage("quiz");
 
 /** The six reveals, by the names the address's `game` takes. */
 export const REVEALS = ["blur", "pixelate", "warp", "zoom", "slice", "tile"] as const;
@@ -115,9 +114,6 @@ export async function replayQuiz(page: Page): Promise<void> {
 }
 
 /** Opens the quiz page with an address query and waits for its title screen. */
-export async function openQuiz(page: Page, query: string): Promise<void> {
-  await page.goto(`/${QUIZ_PAGE}/index.html${query}`);
-  await page.waitForFunction(() => globalThis.game?.engineGame?.state.current === "TitleView", null, {
-    timeout: 30_000,
-  });
+export function openQuiz(page: Page, query = ""): Promise<void> {
+  return openGame(page, QUIZ_PAGE, "", query);
 }

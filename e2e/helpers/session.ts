@@ -52,8 +52,8 @@ export function probeMarks(page: Page): Promise<ProbeMarks> {
 }
 
 /** Opens the game page and waits for the first frame of its title screen. */
-export async function openGame(page: Page, folder: PagePath, baseURL = ""): Promise<void> {
-  await page.goto(`${baseURL}/${folder}/index.html`);
+export async function openGame(page: Page, folder: PagePath, baseURL = "", query = ""): Promise<void> {
+  await page.goto(`${baseURL}/${folder}/index.html${query}`);
   await page.waitForFunction(() => globalThis.game?.engineGame?.state.current === "TitleView", null, {
     timeout: 30_000,
   });

@@ -25,8 +25,9 @@ test.describe("hidden object on a desktop", () => {
     const errors = watchErrors(page);
     await openGame(page, PAGE);
     await startFromTitle(page, press(page));
+    // The icons fade in one after the other as the round starts; on a busy machine the first look can come before the last has.
+    await expect.poll(async () => (await look(page))?.icons, { timeout: 5_000 }).toEqual([1, 1, 1, 1, 1, 1]);
     const start = await look(page);
-    expect(start?.icons).toEqual([1, 1, 1, 1, 1, 1]);
     await page.screenshot({ path: testInfo.outputPath("hidden-round.png") });
     const inFirstRound = await textures(page);
 

@@ -110,6 +110,14 @@ describe.each([...GAME_NAMES, ...KIND_NAMES])("the %s manifest", (game) => {
     }
   });
 
+  it("has no media file over 200 KB, so no one file holds a page's start back", () => {
+    const big = manifest.assets
+      .filter((a) => a.kind !== "font" && a.kind !== "bitmapFont")
+      .map((a) => [a.path, fileOf(game, a.path).length] as const)
+      .filter(([, size]) => size > 200_000);
+    expect(big).toEqual([]);
+  });
+
   it("builds every web font the manifest lists, at its path", async () => {
     const out = mkdtempSync(join(tmpdir(), `fonts-${game}-`));
     try {
@@ -150,6 +158,24 @@ describe.each([...GAME_NAMES, ...KIND_NAMES])("the %s manifest", (game) => {
       }
     }
     expect(stale, "run npm run assets").toEqual([]);
+  });
+});
+
+describe.each(GAME_NAMES)("the %s music", (game) => {
+  const music = readManifest(game).assets.filter((a) => a.kind === "music" && a.path.endsWith(".ogg"));
+
+  // The tracks are written at a lower rate than they are made at: a loop must still last what was
+  // composed, to within one sample of the written rate, or the game's loop drifts off the beat.
+  it("lasts as long as it was made, through the encoder's resampling", { timeout: 120_000 }, async () => {
+    const recipes = await loadRecipes(game);
+    for (const a of music) {
+      const unit = manifestUnits({ assets: [a] })[0]!;
+      const { track } = recipes[unit.id]!(unit) as { track: { length: number; sampleRate: number } };
+      const info = oggInfo(fileOf(game, a.path));
+      expect(Math.abs(info.seconds - track.length / track.sampleRate), a.path).toBeLessThanOrEqual(
+        1 / info.rate,
+      );
+    }
   });
 });
 

@@ -27,10 +27,14 @@ function run(bin, args) {
   if (r.status !== 0) throw new Error(`${bin} failed: ${r.stderr || r.error}`);
 }
 
-/** Music is kept smaller than effects; both are mono. */
+/**
+ * Music is kept smaller than effects; both are mono. Music is also resampled to 22.05 kHz: the
+ * synthesised tracks carry little above 10 kHz (hi-hat sizzle 25-35 dB down), and it is the bulk of
+ * the bytes a page loads before its title.
+ */
 const SETTINGS = {
   sound: { oggQuality: "2", mp3Bitrate: "64" },
-  music: { oggQuality: "0", mp3Bitrate: "48" },
+  music: { oggQuality: "0", mp3Bitrate: "40", sampleRate: 22050 },
 };
 
 /** WAV bytes → { ogg, mp3 } bytes. `serial` fixes the Ogg stream serial number. */
@@ -46,6 +50,7 @@ export function encodeWav(wav, kind, serial) {
       s.oggQuality,
       "--serial",
       String(serial),
+      ...(s.sampleRate ? ["--resample", String(s.sampleRate)] : []),
       "-o",
       join(dir, "out.ogg"),
       wavPath,
@@ -54,6 +59,7 @@ export function encodeWav(wav, kind, serial) {
       "--quiet",
       "-m",
       "m",
+      ...(s.sampleRate ? ["--resample", String(s.sampleRate / 1000)] : []),
       "-b",
       s.mp3Bitrate,
       "--cbr",

@@ -1,5 +1,6 @@
 // The generator's building blocks: PNG writing, atlas packing and seamless loops.
 
+import { inflateSync } from "node:zlib";
 import { lowTimeTick } from "../sound/sfx.mjs";
 import { packAtlas } from "./atlas.mjs";
 import { echo, finish, SAMPLE_RATE, seamRatio, Track, toWav } from "./audio.mjs";
@@ -24,6 +25,32 @@ describe("PNG writing", () => {
     expect(png[25]).toBe(colourType);
     expect(readPngSize(png)).toEqual({ width: w, height: h });
     expect(decodePng(png).rgba.equals(rgba)).toBe(true);
+  });
+
+  /** The filter types the rows of an 8-bit PNG use, its pixels taking `bpp` bytes. */
+  function rowFilters(png: Buffer, bpp: number): number[] {
+    const idat = png.indexOf("IDAT", 0, "ascii");
+    const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    const stride = png.readUInt32BE(16) * bpp + 1;
+    return [...new Set(Array.from({ length: rows.length / stride }, (_, y) => rows[y * stride]!))];
+  }
+  const BANDS: Array<[number, number, number, number]> = [
+    [230, 80, 40, 255],
+    [40, 120, 220, 255],
+  ];
+  // flat art: diagonal bands of one colour with a soft pixel where they meet; a gradient: every pixel new
+  const flat = pixels(96, 64, (x, y) =>
+    (x + 2 * y) % 24 === 0 ? [128, 90, 60, 200] : BANDS[Math.floor((x + 2 * y) / 24) % 2]!,
+  );
+  const gradient = pixels(96, 64, (x, y) => [x * 2, y * 3, (x * y) % 256, 255]);
+
+  it("writes flat art unfiltered, where deflate finds the repeats, and gradients with per-row filters", () => {
+    const flatPng = encodePng(96, 64, flat);
+    const gradientPng = encodePng(96, 64, gradient);
+    expect(rowFilters(flatPng, 4)).toEqual([0]);
+    expect(rowFilters(gradientPng, 3).some((type) => type !== 0)).toBe(true);
+    expect(decodePng(flatPng).rgba.equals(flat)).toBe(true);
+    expect(decodePng(gradientPng).rgba.equals(gradient)).toBe(true);
   });
 
   it("keeps up to 256 colours exactly in a palette picture, transparent pixels included", () => {

@@ -60,22 +60,17 @@ function paeth(a, b, c) {
   return pb <= pc ? b : c;
 }
 
-/** Straight RGBA pixels to PNG bytes. Opaque pictures are stored as RGB. */
-export function encodePng(width, height, rgba) {
-  const opaque = isOpaque(rgba);
-  const bpp = opaque ? 3 : 4;
-  const stride = width * bpp;
-  const raw = Buffer.alloc(stride * height);
-  for (let y = 0, o = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      raw[o++] = rgba[i];
-      raw[o++] = rgba[i + 1];
-      raw[o++] = rgba[i + 2];
-      if (!opaque) raw[o++] = rgba[i + 3];
-    }
-  }
+/**
+ * Filtered scanlines, each led by its filter type: with `adaptive`, per row the filter whose output
+ * has the smallest sum of magnitudes; else none on every row.
+ */
+function filterRows(raw, stride, bpp, adaptive) {
+  const height = raw.length / stride;
   const out = Buffer.alloc((stride + 1) * height);
+  if (!adaptive) {
+    for (let y = 0; y < height; y++) raw.copy(out, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+    return out;
+  }
   const candidate = Buffer.alloc(stride);
   for (let y = 0; y < height; y++) {
     const row = raw.subarray(y * stride, (y + 1) * stride);
@@ -107,6 +102,36 @@ export function encodePng(width, height, rgba) {
     out[y * (stride + 1)] = bestType;
     best.copy(out, y * (stride + 1) + 1);
   }
+  return out;
+}
+
+/**
+ * The image data, deflated at the maximum level, of whichever filtering packs smaller. The
+ * per-row guess usually wins on soft pictures; on flat cartoon art with long runs, no filter at all
+ * often packs a third smaller, as deflate then finds the repeats.
+ */
+function imageData(raw, stride, bpp) {
+  const deflate = (rows) => deflateSync(rows, { level: 9, memLevel: 9 });
+  const adaptive = deflate(filterRows(raw, stride, bpp, true));
+  const plain = deflate(filterRows(raw, stride, bpp, false));
+  return plain.length < adaptive.length ? plain : adaptive;
+}
+
+/** Straight RGBA pixels to PNG bytes. Opaque pictures are stored as RGB. */
+export function encodePng(width, height, rgba) {
+  const opaque = isOpaque(rgba);
+  const bpp = opaque ? 3 : 4;
+  const stride = width * bpp;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0, o = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      raw[o++] = rgba[i];
+      raw[o++] = rgba[i + 1];
+      raw[o++] = rgba[i + 2];
+      if (!opaque) raw[o++] = rgba[i + 3];
+    }
+  }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -115,7 +140,7 @@ export function encodePng(width, height, rgba) {
   ihdr[10] = 0;
   ihdr[11] = 0;
   ihdr[12] = 0;
-  const idat = deflateSync(out, { level: 9, memLevel: 9 });
+  const idat = imageData(raw, stride, bpp);
   return Buffer.concat([SIGNATURE, chunk("IHDR", ihdr), chunk("IDAT", idat), chunk("IEND", Buffer.alloc(0))]);
 }
 
@@ -127,6 +152,10 @@ export function readPngSize(buf) {
   return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) };
 }
 
+/** One number per RGBA colour; every fully clear pixel is the same colour, 0. */
+const colourKey = (rgba, i) =>
+  rgba[i + 3] === 0 ? 0 : ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | rgba[i + 3]) >>> 0;
+
 /**
  * Palette PNG (colour type 3 with per-entry alpha) by median cut, without dithering: flat
  * cartoon art keeps its look and the file shrinks to a third or less.
@@ -134,10 +163,7 @@ export function readPngSize(buf) {
 export function encodePngIndexed(width, height, rgba, maxColors = 256) {
   const counts = new Map();
   for (let i = 0; i < rgba.length; i += 4) {
-    const key =
-      rgba[i + 3] === 0
-        ? 0
-        : ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | rgba[i + 3]) >>> 0;
+    const key = colourKey(rgba, i);
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   const hasClear = counts.has(0);
@@ -214,17 +240,9 @@ export function encodePngIndexed(width, height, rgba, maxColors = 256) {
     return bi;
   };
   for (const { c, k } of colours) index.set(k, nearest(c));
-  const out = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) {
-    out[y * (width + 1)] = 0;
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      const key =
-        rgba[i + 3] === 0
-          ? 0
-          : ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | rgba[i + 3]) >>> 0;
-      out[y * (width + 1) + 1 + x] = index.get(key);
-    }
+  const indices = Buffer.alloc(width * height);
+  for (let i = 0; i < rgba.length; i += 4) {
+    indices[i / 4] = index.get(colourKey(rgba, i));
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -241,7 +259,7 @@ export function encodePngIndexed(width, height, rgba, maxColors = 256) {
   });
   const chunks = [SIGNATURE, chunk("IHDR", ihdr), chunk("PLTE", plte)];
   if (trns.some((a) => a !== 255)) chunks.push(chunk("tRNS", trns));
-  chunks.push(chunk("IDAT", deflateSync(out, { level: 9, memLevel: 9 })), chunk("IEND", Buffer.alloc(0)));
+  chunks.push(chunk("IDAT", imageData(indices, width, 1)), chunk("IEND", Buffer.alloc(0)));
   return Buffer.concat(chunks);
 }
 

@@ -2,7 +2,7 @@
 import { spawnSync } from "node:child_process";
 
 /** Straight RGBA → JPEG bytes; transparent pixels are laid over `matte` first. */
-export function encodeJpeg(width, height, rgba, { quality = 86, matte = [255, 255, 255] } = {}) {
+export function encodeJpeg(width, height, rgba, { quality = 78, matte = [255, 255, 255] } = {}) {
   const header = Buffer.from(`P6\n${width} ${height}\n255\n`, "ascii");
   const rgb = Buffer.alloc(width * height * 3);
   for (let i = 0, o = 0; i < rgba.length; i += 4) {

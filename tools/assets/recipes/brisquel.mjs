@@ -5,7 +5,7 @@ import { rotateSvg, swipeUpSvg } from "../art/rotate.mjs";
 import * as ui from "../art/ui.mjs";
 import { brisquelFail, brisquelGameMusic, brisquelSuccess, brisquelTitleMusic } from "../sound/music.mjs";
 import { buttonClick, cardFlip, lowTimeTick, matchFound, mismatch } from "../sound/sfx.mjs";
-import { button, helpHands, image, sound } from "./common.mjs";
+import { button, helpHands, image, panel, sound } from "./common.mjs";
 
 const { red, cream, plum, yellow, green } = art.P;
 const ink = "#4a1d35";
@@ -42,7 +42,7 @@ export const recipes = {
   ),
   "assets/screens/are_you_sure/cancel_button": button({ ...redBtn, iconName: "no", iconScale: 0.62 }),
   "assets/screens/are_you_sure/confirm_button": button({ ...greenBtn, iconName: "yes", iconScale: 0.62 }),
-  "assets/screens/are_you_sure/popup_background": image((w, h) => ui.cardPanelSvg(w, h, card)),
+  "assets/screens/are_you_sure/popup_background": panel(card),
   "assets/screens/end_screens/background": image(art.endBackgroundSvg),
   "assets/screens/end_screens/character1": image((w, h) => art.mascotSvg(w, h, "strawberry", "wave")),
   "assets/screens/end_screens/character2": image((w, h) => art.mascotSvg(w, h, "lemon", "thumbs")),
@@ -50,7 +50,7 @@ export const recipes = {
   "assets/screens/end_screens/copy_button": button({ ...greenBtn, iconName: "copy", iconScale: 0.66 }),
   "assets/screens/end_screens/home_button": button({ ...plumDisc, iconName: "home", ringScale: 0.035 }),
   "assets/screens/end_screens/replay_button": button({ ...greenBtn, iconName: "replay" }),
-  "assets/screens/end_screens/result_box": image((w, h) => ui.cardPanelSvg(w, h, card)),
+  "assets/screens/end_screens/result_box": panel(card),
   "assets/screens/game_ui/life_empty": image((w) => ui.heartOutlineSvg(w)),
   "assets/screens/game_ui/life_full": image((w) => ui.heartSvg(w, { colour: red, outline: ink })),
   "assets/screens/game_ui/pause_button": button({ ...plumDisc, iconName: "pause", shadow: 0.25 }),
@@ -63,11 +63,11 @@ export const recipes = {
   ),
   ...helpHands,
   "assets/screens/help_menu/next_button": button({ ...greenBtn, iconName: "chevron", iconScale: 0.58 }),
-  "assets/screens/help_menu/panel": image((w, h) => ui.cardPanelSvg(w, h, card)),
+  "assets/screens/help_menu/panel": panel(card),
   "assets/screens/pause_menu/close_button": button({ ...redBtn, iconName: "close", iconScale: 0.56 }),
   "assets/screens/pause_menu/help_button": button({ ...plumDisc, iconName: "help" }),
   "assets/screens/pause_menu/home_button": button({ ...plumDisc, iconName: "home" }),
-  "assets/screens/pause_menu/panel": image((w, h) => ui.cardPanelSvg(w, h, card)),
+  "assets/screens/pause_menu/panel": panel(card),
   "assets/screens/pause_menu/resume_button": button({ ...greenBtn, iconName: "play", iconScale: 0.56 }),
   "assets/screens/pixelBG": image((w, h) => ui.pixelSvg(w, h, "#10060c", 0.6)),
   "assets/screens/title/character1": image((w, h) => art.mascotSvg(w, h, "strawberry", "jump")),

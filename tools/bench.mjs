@@ -6,7 +6,7 @@
 // BENCH_SKIP_SLOW=1 (no slow-3G run), BENCH_ONLY=load|frames|grid (measure one part again, keeping
 // the others' figures; frames takes the grid with it), BENCH_FRAME_RUNS (3), BENCH_WARMUPS (1),
 // BENCH_FRAME_WINDOW (ms of frames per run, 6000), BENCH_GRID_RUNS (runs of the growing card grid, 2),
-// BENCH_GRID_WINDOW (ms of frames at each grid size, 4000), BENCH_GAMES (comma-separated folders:
+// BENCH_GRID_WINDOW (ms of frames at each grid size, 6000), BENCH_GAMES (comma-separated folders:
 // only those games), BENCH_ROUNDS (rounds of the long session, 30), BENCH_PORT (4179).
 // `npm run bench -- --from-raw` sums the last run's raw figures up again.
 import { spawn, spawnSync } from "node:child_process";
@@ -225,7 +225,7 @@ const report = {
     warmups: Number(process.env.BENCH_WARMUPS ?? 1),
     frameWindowMs: Number(process.env.BENCH_FRAME_WINDOW ?? 6000),
     gridRuns: Number(process.env.BENCH_GRID_RUNS ?? 2),
-    gridWindowMs: Number(process.env.BENCH_GRID_WINDOW ?? 4000),
+    gridWindowMs: Number(process.env.BENCH_GRID_WINDOW ?? 6000),
     rounds: Number(process.env.BENCH_ROUNDS ?? 30),
   },
   pages: summaries,

@@ -33,7 +33,7 @@ export const settings = {
   /** Milliseconds of frames taken per frame run. */
   frameWindow: Math.max(1000, count("BENCH_FRAME_WINDOW", 6000)),
   /** Milliseconds of frames taken at each size of the card grid. */
-  gridWindow: Math.max(1000, count("BENCH_GRID_WINDOW", 4000)),
+  gridWindow: Math.max(1000, count("BENCH_GRID_WINDOW", 6000)),
   rounds: Math.max(3, count("BENCH_ROUNDS", 30)),
   /** "load", "frames" (with the grid) or "grid": measures only that part, keeping the others' raw figures. */
   only: process.env.BENCH_ONLY,

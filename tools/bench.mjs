@@ -3,9 +3,11 @@
 // references, the network floors, the ratios and every budget, and writes it all under bench/results/.
 //
 // Options (environment): BENCH_RUNS (headline load runs, 5), BENCH_UNTHROTTLED_RUNS (3),
-// BENCH_SKIP_SLOW=1 (no slow-3G run), BENCH_ONLY=load|frames (measure one part again, keeping the
-// other's figures), BENCH_FRAME_RUNS (3), BENCH_WARMUPS (1), BENCH_FRAME_WINDOW (ms of frames per
-// run, 6000), BENCH_ROUNDS (rounds of the long session, 30), BENCH_PORT (4179).
+// BENCH_SKIP_SLOW=1 (no slow-3G run), BENCH_ONLY=load|frames|grid (measure one part again, keeping
+// the others' figures; frames takes the grid with it), BENCH_FRAME_RUNS (3), BENCH_WARMUPS (1),
+// BENCH_FRAME_WINDOW (ms of frames per run, 6000), BENCH_GRID_RUNS (runs of the growing card grid, 2),
+// BENCH_GRID_WINDOW (ms of frames at each grid size, 6000), BENCH_GAMES (comma-separated folders:
+// only those games), BENCH_ROUNDS (rounds of the long session, 30), BENCH_PORT (4179).
 // `npm run bench -- --from-raw` sums the last run's raw figures up again.
 import { spawn, spawnSync } from "node:child_process";
 import {
@@ -131,7 +133,9 @@ if (!fromRaw) {
   const only = process.env.BENCH_ONLY;
   for (const name of existsSync(raw) ? readdirSync(raw) : []) {
     const isLoad = name === "load.json" || name.endsWith("-title.png");
-    const kept = (only === "frames" && isLoad) || (only === "load" && !isLoad);
+    const isGrid = name === "grid.json" || name.includes("-grid-");
+    const kept =
+      (only === "frames" && isLoad) || (only === "load" && !isLoad) || (only === "grid" && !isGrid);
     if (!kept) rmSync(join(raw, name), { recursive: true, force: true });
   }
   mkdirSync(raw, { recursive: true });
@@ -159,14 +163,16 @@ if (!load || !frames) {
   console.error("The measuring runs did not finish; see their output above.");
   process.exit(1);
 }
-const folders = GAMES.map((game) => game.folder);
+// BENCH_GAMES=<folder>,... measures only those games (the browser side reads it too).
+const chosen = process.env.BENCH_GAMES?.split(",");
+const folders = GAMES.map((game) => game.folder).filter((folder) => !chosen || chosen.includes(folder));
 const memory = Object.fromEntries(
   folders
     .flatMap((folder) => [folder, `${folder}-reference`])
     .map((name) => [name, readRaw(`memory-${name}`)])
     .filter(([, value]) => value),
 );
-const measured = { load, frames, taps: readRaw("taps") ?? [], memory };
+const measured = { load, frames, grid: readRaw("grid") ?? [], taps: readRaw("taps") ?? [], memory };
 const summaries = Object.fromEntries(folders.map((folder) => [folder, summarise(folder, measured)]));
 const files = Object.fromEntries(folders.map((folder) => [folder, fileFigures(site, folder)]));
 
@@ -218,6 +224,8 @@ const report = {
     frameRuns: Number(process.env.BENCH_FRAME_RUNS ?? 3),
     warmups: Number(process.env.BENCH_WARMUPS ?? 1),
     frameWindowMs: Number(process.env.BENCH_FRAME_WINDOW ?? 6000),
+    gridRuns: Number(process.env.BENCH_GRID_RUNS ?? 2),
+    gridWindowMs: Number(process.env.BENCH_GRID_WINDOW ?? 6000),
     rounds: Number(process.env.BENCH_ROUNDS ?? 30),
   },
   pages: summaries,

@@ -42,3 +42,19 @@ describe("sprite shaders", () => {
     expect(spriteShaderCounts(game)).toEqual(max > 1 ? [1, max] : [1]);
   });
 });
+
+describe("shader links", () => {
+  it("are finished within the engine's first frames, before anything draws with them", async () => {
+    const game = await makeEngine({}, { renderer: Phaser.WEBGL });
+    const factory = (
+      game.phaser.renderer as unknown as {
+        shaderProgramFactory: { programs: Record<string, { compiling: boolean }> };
+      }
+    ).shaderProgramFactory;
+    expect(Object.keys(factory.programs).length).toBeGreaterThan(0);
+    // Nothing is drawn: a link left for the first draw would wait inside a frame of a round.
+    await frames(game, 10);
+    const unfinished = Object.entries(factory.programs).filter(([, program]) => program.compiling);
+    expect(unfinished.map(([key]) => key)).toEqual([]);
+  });
+});

@@ -3,7 +3,7 @@
 // and the numbers keep changing as pictures come and go on the stage, so a round met a new one every
 // few seconds. Here a batch of one texture keeps its own shader and every larger batch uses the one
 // for the most textures a batch can hold (it reads any fewer just as well): two shaders in all,
-// whose compiles start with the engine.
+// whose compiles start with the engine and are finished within its first frames.
 import Phaser from "phaser";
 
 /** What this module reaches of Phaser's renderer internals (4.3). */
@@ -85,9 +85,11 @@ export function settleShaders(game: Phaser.Game): void {
 
   const gl = renderer.gl;
   const parallel = gl.getExtension("KHR_parallel_shader_compile") as { COMPLETION_STATUS_KHR: number } | null;
-  // Without the extension asking is waiting: the programs are finished when first drawn with.
-  if (!parallel || pending.length === 0) return;
-  // One look per frame, at the oldest: asking is itself a round trip to the GPU process.
+  if (pending.length === 0) return;
+  // One program per frame. With the extension, once the GPU says it is linked (asking is itself a
+  // round trip to the GPU process, so only the oldest is asked about). Without it, asking is waiting:
+  // the wait is taken in the engine's first frames, behind its loading screen, and not in whichever
+  // frame of a round first draws with the program (tens of milliseconds there, up to a hundred).
   const poll = () => {
     const next = pending[0];
     if (!next) {
@@ -96,6 +98,7 @@ export function settleShaders(game: Phaser.Game): void {
     }
     if (!next.compiling) pending.shift();
     else if (
+      !parallel ||
       !next.webGLProgram ||
       gl.getProgramParameter(next.webGLProgram, parallel.COMPLETION_STATUS_KHR)
     ) {

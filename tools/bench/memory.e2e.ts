@@ -15,7 +15,7 @@ import { GAMES, type MemoryLevel, type MemoryRun, settings, waitMark, writeRaw }
 import { FLAT_PAGE } from "./reference.mjs";
 
 // The memory figures belong with the frames: the flat pages are written by the frame runs.
-test.skip(settings.only === "load", "load only (BENCH_ONLY)");
+test.skip(settings.only === "load" || settings.only === "grid", "another part only (BENCH_ONLY)");
 
 for (const folder of GAMES) {
   test(`memory of ${folder}'s flat reference`, async ({ page, context }) => {

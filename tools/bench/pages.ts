@@ -5,7 +5,12 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import type { GameFolder, HeapLevel, StageCounts } from "../../e2e/helpers/session";
 
-export const GAMES: readonly GameFolder[] = ["brisquel", "quimbry"];
+const ALL_GAMES: readonly GameFolder[] = ["brisquel", "quimbry"];
+
+/** The games measured: both, or those BENCH_GAMES names (comma-separated folders). */
+export const GAMES: readonly GameFolder[] = ALL_GAMES.filter(
+  (game) => process.env.BENCH_GAMES?.split(",").includes(game) ?? true,
+);
 
 /** What is measured on a game's folder: the game's page, or a reference page written beside it. */
 export type PageRole = "game" | "reference";
@@ -23,10 +28,14 @@ export const settings = {
   /** Load runs of the unthrottled condition (the headline has `runs`, slow 3G one). */
   unthrottledRuns: Math.max(1, count("BENCH_UNTHROTTLED_RUNS", 3)),
   frameRuns: Math.max(1, count("BENCH_FRAME_RUNS", 3)),
+  /** Runs of the growing card grid, each going through every size once. */
+  gridRuns: Math.max(1, count("BENCH_GRID_RUNS", 2)),
   /** Milliseconds of frames taken per frame run. */
   frameWindow: Math.max(1000, count("BENCH_FRAME_WINDOW", 6000)),
+  /** Milliseconds of frames taken at each size of the card grid. */
+  gridWindow: Math.max(1000, count("BENCH_GRID_WINDOW", 6000)),
   rounds: Math.max(3, count("BENCH_ROUNDS", 30)),
-  /** "load" or "frames": measures only that part, keeping the other's raw figures of the last run. */
+  /** "load", "frames" (with the grid) or "grid": measures only that part, keeping the others' raw figures. */
   only: process.env.BENCH_ONLY,
   /** Skips the slow-3G run (about 4 minutes). */
   skipSlow: process.env.BENCH_SKIP_SLOW === "1",
@@ -127,6 +136,17 @@ export interface FrameRun {
   updates: number[];
   /** Drawn objects at the start of the window. */
   drawn?: number;
+}
+
+/** One size of the pairs game's card grid: the frames of the round, or of the flat page drawing as many objects. */
+export interface GridRun {
+  game: GameFolder;
+  role: PageRole;
+  cpu: number;
+  run: number;
+  /** Drawn objects while the frames were taken. */
+  drawn: number;
+  frames: number[];
 }
 
 export interface TapRun {

@@ -1,4 +1,6 @@
 export const BUDGETS: Record<string, number>;
+export const GRID_GAMES: string[];
+export function slope(points: [number, number][]): { slope: number; intercept: number };
 export function median(values: number[]): number;
 export function percentile(values: number[], p: number): number;
 
@@ -30,9 +32,17 @@ export interface FrameFigures {
   ourUpdateMedianMs: number;
   drawn: number;
 }
+export interface GridFigures {
+  runs: number;
+  fewest: number;
+  most: number;
+  /** Frame milliseconds per drawn object: the slope of the frame median over the drawn objects. */
+  msPerObject: number;
+}
 export interface GameSummary {
   load: Partial<Record<"fast4g" | "unthrottled" | "slow3g", { game: LoadFigures; reference: LoadFigures }>>;
   frames: Record<number, { game: FrameFigures; reference: FrameFigures }>;
+  grid: { cpu: number; game: GridFigures; reference: GridFigures } | null;
   taps: { count: number; handlerMedianMs: number; handlerP98Ms: number; toFrameP98Ms: number };
   memory?: { rounds: number; afterRound2: MemoryFigures; afterLast: MemoryFigures };
   referenceMemory?: { afterLast: MemoryFigures };
@@ -44,11 +54,17 @@ export interface BudgetCheck {
   pass: boolean | null;
   value: number;
   limit: number;
-  unit: "bytes" | "ms" | "count";
+  unit: "bytes" | "ms" | "µs" | "count";
 }
 export function summarise(
   game: string,
-  raw: { load: unknown[]; frames: unknown[]; taps?: unknown[]; memory: Record<string, unknown> },
+  raw: {
+    load: unknown[];
+    frames: unknown[];
+    grid?: unknown[];
+    taps?: unknown[];
+    memory: Record<string, unknown>;
+  },
 ): GameSummary;
 export function checkBudgets(
   game: string,

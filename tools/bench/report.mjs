@@ -28,8 +28,13 @@ export const BUDGETS = {
   tapP98: 16,
   /** A tap to the end of the next frame at 4× CPU, p98, ms. */
   tapToFrameP98: 100,
+  /** The cost of one more drawn object against the flat reference's, as the card grid grows. */
+  perDrawnObject: 2,
   growth: 0.1,
 };
+
+/** The games whose rounds are measured with a growing grid (the pairs game's cards). */
+export const GRID_GAMES = ["brisquel"];
 
 export function median(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -74,6 +79,30 @@ function frameFigures(runs) {
   };
 }
 
+/** Least squares slope and intercept of `y` over `x`; NaN without two distinct `x`. */
+export function slope(points) {
+  const valid = points.filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y));
+  const n = valid.length;
+  const mx = valid.reduce((sum, [x]) => sum + x, 0) / n;
+  const my = valid.reduce((sum, [, y]) => sum + y, 0) / n;
+  const sxx = valid.reduce((sum, [x]) => sum + (x - mx) ** 2, 0);
+  if (n < 2 || sxx === 0) return { slope: Number.NaN, intercept: Number.NaN };
+  const sxy = valid.reduce((sum, [x, y]) => sum + (x - mx) * (y - my), 0);
+  return { slope: sxy / sxx, intercept: my - (sxy / sxx) * mx };
+}
+
+/** Each grid size's frame median against its drawn objects, and the slope through them in ms per object. */
+function gridFigures(runs) {
+  const points = runs.map((run) => [run.drawn, median(run.frames)]);
+  const drawn = points.map(([x]) => x).filter(Number.isFinite);
+  return {
+    runs: runs.length,
+    fewest: drawn.length ? Math.min(...drawn) : Number.NaN,
+    most: drawn.length ? Math.max(...drawn) : Number.NaN,
+    msPerObject: slope(points).slope,
+  };
+}
+
 /** The figures of one game and of its reference pages from the raw runs. */
 export function summarise(game, raw) {
   const load = {};
@@ -99,12 +128,22 @@ export function summarise(game, raw) {
       reference: frameFigures(runs.filter((run) => run.role === "reference")),
     };
   }
+  const gridRuns = (raw.grid ?? []).filter((run) => run.game === game);
+  const grid =
+    gridRuns.length > 0
+      ? {
+          cpu: gridRuns[0].cpu,
+          game: gridFigures(gridRuns.filter((run) => run.role === "game")),
+          reference: gridFigures(gridRuns.filter((run) => run.role === "reference")),
+        }
+      : null;
   const taps = (raw.taps ?? []).filter((run) => run.game === game && run.cpu === 4);
   const handlers = taps.flatMap((run) => run.handlers);
   const toFrame = taps.flatMap((run) => run.toFrame);
   return {
     load,
     frames,
+    grid,
     taps: {
       count: handlers.length,
       handlerMedianMs: median(handlers),
@@ -224,6 +263,16 @@ export function checkBudgets(game, s, files, { quiet = true } = {}) {
       "ms",
     ],
   ];
+  if (GRID_GAMES.includes(game)) {
+    const grid = s.grid;
+    checks.push([
+      "per drawn object at most 2 × the flat reference as the card grid grows (4× CPU)",
+      grid?.game.msPerObject <= BUDGETS.perDrawnObject * grid?.reference.msPerObject,
+      grid?.game.msPerObject,
+      BUDGETS.perDrawnObject * grid?.reference.msPerObject,
+      "µs",
+    ]);
+  }
   const memory = s.memory;
   if (memory) {
     const { afterRound2: before, afterLast: after } = memory;
@@ -257,6 +306,8 @@ export function checkBudgets(game, s, files, { quiet = true } = {}) {
 const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} KB` : "–");
 const mb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1e6).toFixed(2)} MB` : "–");
 const ms = (value, digits = 0) => (Number.isFinite(value) ? `${value.toFixed(digits)} ms` : "–");
+/** Milliseconds shown as microseconds. */
+const us = (value) => (Number.isFinite(value) ? `${(value * 1000).toFixed(2)} µs` : "–");
 const int = (value) => (Number.isFinite(value) ? String(Math.round(value)) : "–");
 const ratio = (ours, reference) =>
   Number.isFinite(ours) && Number.isFinite(reference) && reference > 0
@@ -346,6 +397,25 @@ export function tableRows(games, summaries) {
       (v) => ms(v, 3),
     );
   }
+  const grid = (role, pick) => (s) => (s.grid ? pick(s.grid[role]) : Number.NaN);
+  row(
+    "card grid at 4× CPU: drawn objects, fewest",
+    grid("game", (g) => g.fewest),
+    int,
+    grid("reference", (g) => g.fewest),
+  );
+  row(
+    "card grid at 4× CPU: drawn objects, most",
+    grid("game", (g) => g.most),
+    int,
+    grid("reference", (g) => g.most),
+  );
+  row(
+    "card grid at 4× CPU: frame cost per drawn object",
+    grid("game", (g) => g.msPerObject),
+    us,
+    grid("reference", (g) => g.msPerObject),
+  );
   row(
     "taps at 4× CPU: handlers, median",
     (s) => s.taps.handlerMedianMs,
@@ -404,6 +474,7 @@ export function markdownTable(rows, head) {
 const UNITS = {
   bytes: kb,
   ms: (v) => ms(v, 2),
+  µs: us,
   count: (v) => (Number.isFinite(v) ? String(Math.round(v * 10) / 10) : "–"),
 };
 

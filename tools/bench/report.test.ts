@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CONDITIONS, isGameMedia, networkFloorMs, wavesBefore } from "./conditions.mjs";
 import { byteKind } from "./pages";
-import { checkBudgets, formatBudget, median, percentile, summarise } from "./report.mjs";
+import { checkBudgets, formatBudget, median, percentile, slope, summarise } from "./report.mjs";
 
 describe("bench figures", () => {
   it.each([
@@ -194,6 +194,104 @@ describe("bench budgets", () => {
   });
 });
 
+describe("cost per drawn object as the card grid grows", () => {
+  it.each([
+    [
+      "a line",
+      [
+        [10, 1],
+        [110, 2],
+        [310, 4],
+      ],
+      0.01,
+      0.9,
+    ],
+    [
+      "a flat line",
+      [
+        [10, 2],
+        [300, 2],
+      ],
+      0,
+      2,
+    ],
+    [
+      "points out of order, a figure missing",
+      [
+        [300, 4],
+        [100, 2],
+        [200, Number.NaN],
+        [0, 1],
+      ],
+      0.01,
+      1,
+    ],
+  ] as [string, [number, number][], number, number][])("fits %s", (_, points, expected, intercept) => {
+    expect(slope(points).slope).toBeCloseTo(expected, 9);
+    expect(slope(points).intercept).toBeCloseTo(intercept, 9);
+  });
+
+  it("has no slope without two distinct sizes", () => {
+    expect(slope([[15, 2]]).slope).toBeNaN();
+    expect(
+      slope([
+        [15, 2],
+        [15, 3],
+      ]).slope,
+    ).toBeNaN();
+    expect(slope([]).slope).toBeNaN();
+  });
+
+  const gridRun = (role: string, drawn: number, frames: number[]) => ({
+    game: "brisquel",
+    role,
+    cpu: 4,
+    run: 0,
+    drawn,
+    frames,
+  });
+  const summaryOf = (grid: unknown[]) =>
+    summarise("brisquel", { load: [], frames: [], taps: [], memory: {}, grid });
+  const files = { codeGzip: 1, media: 1, largestMedia: 1 };
+  const verdict = (grid: unknown[]) =>
+    checkBudgets("brisquel", summaryOf(grid), files).find((check) =>
+      check.name.startsWith("per drawn object"),
+    );
+
+  it("takes each size's frame median, the game's and the flat page's apart", () => {
+    const s = summaryOf([
+      gridRun("game", 15, [1, 1.2, 9]),
+      gridRun("game", 315, [4, 4.2, 30]),
+      gridRun("reference", 15, [1, 1, 1]),
+      gridRun("reference", 315, [2.5, 2.5]),
+      { ...gridRun("game", 315, [99]), game: "other" },
+    ]);
+    expect(s.grid?.game).toMatchObject({ runs: 2, fewest: 15, most: 315 });
+    expect(s.grid?.game.msPerObject).toBeCloseTo(3 / 300, 9);
+    expect(s.grid?.reference.msPerObject).toBeCloseTo(1.5 / 300, 9);
+  });
+
+  it.each([
+    ["at twice the flat page's cost", 4, true],
+    ["just past it", 4.0001, false],
+  ])("passes the budget %s per object and fails it past", (_, most, pass) => {
+    const grid = [
+      gridRun("game", 0, [1]),
+      gridRun("game", 300, [most]),
+      gridRun("reference", 0, [1]),
+      gridRun("reference", 300, [2.5]),
+    ];
+    expect(verdict(grid)?.pass).toBe(pass);
+  });
+
+  it("counts a grid that was never measured as a miss, and asks no grid of the other games", () => {
+    expect(verdict([])?.pass).toBe(false);
+    expect(checkBudgets("quimbry", summaryOf([]), files).map((check) => check.name)).not.toContain(
+      "per drawn object at most 2 × the flat reference as the card grid grows (4× CPU)",
+    );
+  });
+});
+
 describe("bench summary", () => {
   it("takes the game's and its reference's runs apart, per condition and per CPU rate", () => {
     const loadRun = (role: string, condition: string, titleMs: number) => ({
@@ -245,7 +343,7 @@ describe("bench summary", () => {
 });
 
 describe("bench budget lines", () => {
-  const check = (name: string, unit: "bytes" | "ms" | "count", value: number, pass: boolean | null) =>
+  const check = (name: string, unit: "bytes" | "ms" | "µs" | "count", value: number, pass: boolean | null) =>
     formatBudget({ game: "g", name, pass, value, limit: 2 * value, unit });
 
   it.each([
@@ -263,6 +361,11 @@ describe("bench budget lines", () => {
       "waves as a count",
       check("at most 6 waves before the first media request", "count", 5, true),
       "pass  g: at most 6 waves before the first media request (5, limit 10)",
+    ],
+    [
+      "a cost per drawn object in microseconds",
+      check("per drawn object at most 2 × the flat reference", "µs", 0.00412, false),
+      "FAIL  g: per drawn object at most 2 × the flat reference (4.12 µs, limit 8.24 µs)",
     ],
     [
       "a tail figure on a busy machine",

@@ -26,6 +26,7 @@ import {
   byteKind,
   type FrameRun,
   GAMES,
+  type GridRun,
   gamePath,
   type LoadRun,
   markStagedStart,
@@ -524,7 +525,57 @@ async function pairsTaps(browser: Browser, cpu: number): Promise<{ handlers: num
   }
 }
 
-async function flatFrames(browser: Browser, game: GameFolder, cpu: number, run: number): Promise<FrameRun> {
+/** Deals the pairs round's grid again, `times` more times, over the first: the game's own cards, in its own groups. */
+function dealMoreCards(page: Page, times: number): Promise<void> {
+  return page.evaluate((count) => {
+    const view = globalThis.game?.engineGame?.state.states.GameView as
+      | { activeGame?: { createCards?: () => void } | null }
+      | undefined;
+    for (let n = 0; n < count; n++) view?.activeGame?.createCards?.();
+  }, times);
+}
+
+/** Deals of twelve more cards over the round's own grid: from its own 17 drawn objects to about 300. */
+const GRID_DEALS = [0, 6, 12, 24];
+
+/** The pairs round at each grid size, with nothing moving, then the flat page drawing as many objects. */
+async function gridFrames(browser: Browser, cpu: number, run: number): Promise<GridRun[]> {
+  const game: GameFolder = "brisquel";
+  const runs: GridRun[] = [];
+  for (const deals of GRID_DEALS) {
+    const { context, page, throttle } = await throttledPage(browser, cpu);
+    let round: FlatConfig;
+    try {
+      await openGame(page, game);
+      await startRound(page, "title");
+      await dealMoreCards(page, deals);
+      await throttle();
+      await page.waitForTimeout(1000);
+      await countChanges(page);
+      await clearFrames(page);
+      await page.waitForTimeout(settings.gridWindow);
+      const { frames } = await takeFrames(page);
+      if (run === 0 && deals === GRID_DEALS.at(-1))
+        await page.screenshot({ path: join(settings.out, `${game}-grid-${cpu}x.png`) });
+      round = await recordRound(page);
+      runs.push({ game, role: "game", cpu, run, drawn: round.objects.length, frames });
+    } finally {
+      await context.close();
+    }
+    flatPage(settings.site, game, round);
+    const flat = await flatFrames(browser, game, cpu, run, settings.gridWindow);
+    runs.push({ game, role: "reference", cpu, run, drawn: flat.drawn ?? Number.NaN, frames: flat.frames });
+  }
+  return runs;
+}
+
+async function flatFrames(
+  browser: Browser,
+  game: GameFolder,
+  cpu: number,
+  run: number,
+  window = settings.frameWindow,
+): Promise<FrameRun> {
   const { context, page, throttle } = await throttledPage(browser, cpu);
   try {
     await page.goto(`/${game}/${FLAT_PAGE}`);
@@ -532,9 +583,10 @@ async function flatFrames(browser: Browser, game: GameFolder, cpu: number, run: 
     await throttle();
     await page.waitForTimeout(1000);
     await clearFrames(page);
-    await page.waitForTimeout(settings.frameWindow);
+    await page.waitForTimeout(window);
     const taken = await takeFrames(page);
-    if (run === 0) await page.screenshot({ path: join(settings.out, `${game}-flat-${cpu}x.png`) });
+    if (run === 0 && window === settings.frameWindow)
+      await page.screenshot({ path: join(settings.out, `${game}-flat-${cpu}x.png`) });
     const drawn = await page.evaluate(
       () =>
         (
@@ -550,7 +602,7 @@ async function flatFrames(browser: Browser, game: GameFolder, cpu: number, run: 
 }
 
 test("load of every game and its same-load reference", async ({ browser }) => {
-  test.skip(settings.only === "frames", "frames only (BENCH_ONLY)");
+  test.skip(settings.only === "frames" || settings.only === "grid", "another part only (BENCH_ONLY)");
   const plan: [ConditionName, number][] = [
     ["unthrottled", settings.unthrottledRuns],
     ["fast4g", settings.runs],
@@ -582,7 +634,7 @@ test("load of every game and its same-load reference", async ({ browser }) => {
 });
 
 test("frame time and taps during a round, beside the flat reference", async ({ browser }) => {
-  test.skip(settings.only === "load", "load only (BENCH_ONLY)");
+  test.skip(settings.only === "load" || settings.only === "grid", "another part only (BENCH_ONLY)");
   const cpus = [1, 4];
   test.setTimeout(
     300_000 +
@@ -598,8 +650,9 @@ test("frame time and taps during a round, beside the flat reference", async ({ b
     for (let run = -settings.warmups; run < settings.frameRuns; run++) {
       for (const game of GAMES) {
         const measured = await gameFrames(browser, game, cpu, run);
-        // The flat page draws what this very run drew.
+        // The flat page draws what this very run drew; the first run's is kept to look at.
         flatPage(settings.site, game, measured.round);
+        if (run === 0) writeRaw(`flat-${game}-${cpu}x`, measured.round);
         const flat = await flatFrames(browser, game, cpu, run);
         if (run < 0) continue;
         frames.push(measured.run, flat);
@@ -610,4 +663,16 @@ test("frame time and taps during a round, beside the flat reference", async ({ b
   }
   writeRaw("frames", frames);
   writeRaw("taps", taps);
+});
+
+test("cost per drawn object as the pairs game's card grid grows, beside the flat reference", async ({
+  browser,
+}) => {
+  test.skip(settings.only === "load", "load only (BENCH_ONLY)");
+  test.skip(!GAMES.includes("brisquel"), "the pairs game is not measured (BENCH_GAMES)");
+  test.setTimeout(120_000 + settings.gridRuns * GRID_DEALS.length * 2 * (settings.gridWindow + 40_000));
+  const runs: GridRun[] = [];
+  // At the headline's CPU rate: a drawn object costs microseconds, which 1× barely resolves.
+  for (let run = 0; run < settings.gridRuns; run++) runs.push(...(await gridFrames(browser, 4, run)));
+  writeRaw("grid", runs);
 });

@@ -75,6 +75,15 @@ export function frames(game: EngineGame, count = 1): Promise<void> {
   });
 }
 
+/** Watches the engine's frames from now on: the returned function gives the longest so far, in ms. */
+export function watchLongestFrame(game: EngineGame): () => number {
+  let longest = 0;
+  game.phaser.events.on(Phaser.Core.Events.POST_STEP, () => {
+    longest = Math.max(longest, game.phaser.loop.rawDelta);
+  });
+  return () => longest;
+}
+
 /** Steps until the condition holds, or fails after `maxFrames`. */
 export async function until(game: EngineGame, condition: () => boolean, maxFrames = 300): Promise<void> {
   for (let i = 0; i < maxFrames; i++) {

@@ -84,6 +84,26 @@ export function watchLongestFrame(game: EngineGame): () => number {
   return () => longest;
 }
 
+const gameClocks = new WeakMap<EngineGame, { ms: number }>();
+
+/**
+ * The engine's game time in ms, counted from the first call: the frame deltas its clock runs timers
+ * by, the frame under way included. A busy machine holds it back from the wall clock, as the engine
+ * caps the deltas of its first frames and of long ones.
+ */
+export function gameTime(game: EngineGame): number {
+  let clock = gameClocks.get(game);
+  if (!clock) {
+    const made = { ms: 0 };
+    game.phaser.events.on(Phaser.Core.Events.PRE_STEP, (_time: number, delta: number) => {
+      made.ms += delta;
+    });
+    gameClocks.set(game, made);
+    clock = made;
+  }
+  return clock.ms;
+}
+
 /** Steps until the condition holds, or fails after `maxFrames`. */
 export async function until(game: EngineGame, condition: () => boolean, maxFrames = 300): Promise<void> {
   for (let i = 0; i < maxFrames; i++) {

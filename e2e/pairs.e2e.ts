@@ -50,18 +50,21 @@ async function startRound(page: Page): Promise<void> {
 async function reveal(page: Page, index: number): Promise<string> {
   const card = (await cards(page))[index]!;
   await clickStage(page, card.x, card.y);
-  let face: string | null = null;
-  await expect
-    .poll(
-      async () => {
-        face = (await cards(page))[index]!.face;
-        return face;
-      },
-      // A wrong pair's second face shows for only 0.25 s: look often.
-      { timeout: 3_000, intervals: [30] },
-    )
-    .not.toBeNull();
-  return face as unknown as string;
+  // A wrong pair's second face shows for only 0.25 s, less than a look from the test can take on a
+  // busy machine: the page watches for it at every frame.
+  const face = await page.waitForFunction(
+    (i) => {
+      type Card = { sprite: { scaleX: number; texture: { key: string } } };
+      const view = (
+        globalThis as unknown as { game: { engineGame: { state: { states: Record<string, unknown> } } } }
+      ).game.engineGame.state.states.GameView as { activeGame?: { allCards: Card[] } };
+      const sprite = view.activeGame?.allCards[i]?.sprite;
+      return sprite && sprite.scaleX > 0.99 ? sprite.texture.key : null;
+    },
+    index,
+    { polling: "raf", timeout: 10_000 },
+  );
+  return (await face.jsonValue()) as string;
 }
 
 async function settle(page: Page): Promise<void> {

@@ -76,7 +76,8 @@ for (const folder of ["brisquel", "quimbry"] as const) {
   test(`${folder}: ${ROUNDS} replayed rounds with taps, pauses, mute and hidden pages leave nothing behind`, async ({
     page,
   }) => {
-    test.setTimeout(240_000);
+    // Thirty rounds are honest work: about three minutes on a quiet slow machine, over four on a busy one.
+    test.setTimeout(600_000);
     const seed = Number(process.env.SOAK_SEED ?? Math.floor(Math.random() * 1e9));
     test.info().annotations.push({ type: "seed", description: `SOAK_SEED=${seed}` });
     const random = seededRandom(seed);

@@ -9,6 +9,8 @@ export const CATCHING_PAGE = kindPage("catching");
 export const RIM = 540;
 
 export interface Seen {
+  /** The page's clock when it was seen, in ms. */
+  at: number;
   running: boolean;
   score: number;
   catcherX: number;
@@ -36,6 +38,7 @@ export function look(page: Page): Promise<Seen | null> {
     const catcherX = round?.catcher?.catcher?.x;
     if (engine?.state.current !== "GameView" || !round?.allItems || catcherX === undefined) return null;
     return {
+      at: performance.now(),
       running: round.gameRunning,
       score: round.score,
       catcherX,
@@ -56,10 +59,10 @@ export function look(page: Page): Promise<Seen | null> {
 const BASKET_SPEED = 450;
 
 /**
- * Where the player wants the basket: under the first good item it can still reach, keeping clear
- * of a bomb about to land on it.
+ * Where the player wants the basket: under the first good item it can still reach at `speed`
+ * (px/s), keeping clear of a bomb about to land on it.
  */
-export function aim(seen: Seen): number {
+export function aim(seen: Seen, speed = BASKET_SPEED): number {
   const landing = seen.items
     .filter((item) => item.vy > 0)
     .map((item) => {
@@ -71,7 +74,7 @@ export function aim(seen: Seen): number {
     (item) => item.harmful && item.t < 0.8 && Math.abs(item.at - seen.catcherX) < 140,
   );
   const reachable = (item: { at: number; t: number }) =>
-    Math.abs(item.at - seen.catcherX) / BASKET_SPEED + 0.15 < item.t;
+    Math.abs(item.at - seen.catcherX) / speed + 0.15 < item.t;
   const good = landing.find(
     (item) => !item.harmful && reachable(item) && (!bomb || Math.abs(item.at - bomb.at) > 150),
   );
@@ -123,10 +126,32 @@ function countCatches(page: Page): Promise<void> {
   });
 }
 
+/**
+ * How fast the player has seen the basket go lately (px/s), from its moves between looks. Arrow
+ * keys move it by a step a frame, so on a busy machine, where frames come seldom, it is slower than
+ * on a quiet one, and the player stops chasing what it can no longer reach.
+ */
+class BasketSpeed {
+  private last: Seen | null = null;
+  private readonly moves: number[] = [];
+
+  see(seen: Seen): number {
+    const last = this.last;
+    this.last = seen;
+    const seconds = last ? (seen.at - last.at) / 1000 : 0;
+    const speed = last && seconds > 0 ? Math.abs(seen.catcherX - last.catcherX) / seconds : 0;
+    if (speed > 50) this.moves.push(speed);
+    if (this.moves.length > 10) this.moves.shift();
+    const peak = Math.max(0, ...this.moves);
+    return peak > 0 ? Math.min(BASKET_SPEED, peak) : BASKET_SPEED;
+  }
+}
+
 /** Plays until an end screen shows, steering with `steer`. */
 export async function playRound(page: Page, steer: Steer): Promise<Played> {
   const played: Played = { score: 0, catches: 0, reach: [Infinity, -Infinity] };
   await countCatches(page);
+  const basket = new BasketSpeed();
   const end = Date.now() + 45_000;
   while (Date.now() < end) {
     const seen = await look(page);
@@ -137,7 +162,7 @@ export async function playRound(page: Page, steer: Steer): Promise<Played> {
     }
     played.score = seen.score;
     played.reach = [Math.min(played.reach[0], seen.catcherX), Math.max(played.reach[1], seen.catcherX)];
-    await steer(aim(seen), seen);
+    await steer(aim(seen, basket.see(seen)), seen);
     await page.waitForTimeout(20);
   }
   await waitForEndScreen(page);
@@ -148,18 +173,47 @@ export async function playRound(page: Page, steer: Steer): Promise<Played> {
 /** Below this distance the player lets go of the key: the basket glides on after its target. */
 const GLIDE = 70;
 
-/** Holds the arrow key towards the target, and lets go early enough for the basket to glide under it. */
+/** The longest the player holds a key before looking again at what falls. */
+const HOLD_MS = 1_000;
+
+/**
+ * Holds the arrow key towards the target, and lets go early enough for the basket to glide under it.
+ * While holding, the player watches the basket at every frame, not only between the test's looks:
+ * on a busy machine those come too seldom to let go in time, and the basket would sail past.
+ */
 export function keySteering(page: Page): Steer {
   let held: "ArrowLeft" | "ArrowRight" | null = null;
   return async (target, { catcherX: at }) => {
     const away = Math.abs(target - at);
     const side = target < at ? "ArrowLeft" : "ArrowRight";
     const want = held === side ? (away > GLIDE ? side : null) : away > GLIDE + 20 ? side : null;
-    if (want === held) return;
-    if (held) await page.keyboard.up(held);
-    if (want) await page.keyboard.down(want);
-    held = want;
+    if (want !== held) {
+      if (held) await page.keyboard.up(held);
+      if (want) await page.keyboard.down(want);
+      held = want;
+    }
+    if (!held) return;
+    await page.waitForFunction(
+      ({ goal, left, glide, until }) => {
+        const view = globalThis.game?.engineGame?.state.states.GameView as
+          | { activeGame?: { gameRunning: boolean; catcher?: { catcher?: { x: number } } } | null }
+          | undefined;
+        const round = view?.activeGame;
+        const x = round?.catcher?.catcher?.x;
+        if (!round?.gameRunning || x === undefined || performance.now() > until) return true;
+        return left ? x <= goal + glide : x >= goal - glide;
+      },
+      { goal: target, left: held === "ArrowLeft", glide: GLIDE, until: await pageNow(page, HOLD_MS) },
+      { polling: "raf" },
+    );
+    await page.keyboard.up(held);
+    held = null;
   };
+}
+
+/** The page's clock `ms` from now. */
+function pageNow(page: Page, ms: number): Promise<number> {
+  return page.evaluate((later) => performance.now() + later, ms);
 }
 
 /**

@@ -75,6 +75,35 @@ export function frames(game: EngineGame, count = 1): Promise<void> {
   });
 }
 
+/** Watches the engine's frames from now on: the returned function gives the longest so far, in ms. */
+export function watchLongestFrame(game: EngineGame): () => number {
+  let longest = 0;
+  game.phaser.events.on(Phaser.Core.Events.POST_STEP, () => {
+    longest = Math.max(longest, game.phaser.loop.rawDelta);
+  });
+  return () => longest;
+}
+
+const gameClocks = new WeakMap<EngineGame, { ms: number }>();
+
+/**
+ * The engine's game time in ms, counted from the first call: the frame deltas its clock runs timers
+ * by, the frame under way included. A busy machine holds it back from the wall clock, as the engine
+ * caps the deltas of its first frames and of long ones.
+ */
+export function gameTime(game: EngineGame): number {
+  let clock = gameClocks.get(game);
+  if (!clock) {
+    const made = { ms: 0 };
+    game.phaser.events.on(Phaser.Core.Events.PRE_STEP, (_time: number, delta: number) => {
+      made.ms += delta;
+    });
+    gameClocks.set(game, made);
+    clock = made;
+  }
+  return clock.ms;
+}
+
 /** Steps until the condition holds, or fails after `maxFrames`. */
 export async function until(game: EngineGame, condition: () => boolean, maxFrames = 300): Promise<void> {
   for (let i = 0; i < maxFrames; i++) {

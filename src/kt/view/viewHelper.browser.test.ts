@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { EngineGame } from "../../engine/engineGame";
-import { destroyEngines, frames, until } from "../../engine/testing/engineHarness";
+import { destroyEngines, frames, gameTime, until } from "../../engine/testing/engineHarness";
 import gameServices from "../../project/boot/gameServices";
 import type { AssetList } from "../collections/assetList";
 import type { ScaleButton } from "../ui/buttons/scaleButton";
@@ -26,14 +26,22 @@ afterEach(() => {
   destroyEngines();
 });
 
-/** Slack for the frame in which a timer event fires. */
+/**
+ * Slack for the frame in which a timer event fires, in game time: never less than that frame's
+ * delta, which runs long on a busy machine.
+ */
 const FRAME_SLACK_MS = 80;
+const slackFor = (frameDeltaMs: number) => Math.max(FRAME_SLACK_MS, frameDeltaMs + 20);
 
+/** Moments in game time, which the timers run by. */
 interface Moments {
   showStart: number;
   showComplete: number[];
+  /** The delta of the frame that saw the show, and the hide, complete. */
+  showCompleteDelta: number;
   hideStart: number;
   hideComplete: number;
+  hideCompleteDelta: number;
   showEndedWithinCall: boolean;
   hideEndedWithinCall: boolean;
 }
@@ -44,32 +52,36 @@ function recordingOverlay(name: string) {
     moments: Moments = {
       showStart: -1,
       showComplete: [],
+      showCompleteDelta: 0,
       hideStart: -1,
       hideComplete: -1,
+      hideCompleteDelta: 0,
       showEndedWithinCall: false,
       hideEndedWithinCall: false,
     };
     private inCall = false;
 
     override onShowStart(): void {
-      this.moments.showStart = this.game.time.now;
+      this.moments.showStart = gameTime(this.game);
       this.inCall = true;
       super.onShowStart();
       this.inCall = false;
     }
     override onShowComplete(animate = true): void {
-      this.moments.showComplete.push(this.game.time.now);
+      this.moments.showComplete.push(gameTime(this.game));
+      this.moments.showCompleteDelta = this.game.phaser.loop.delta;
       if (this.inCall) this.moments.showEndedWithinCall = true;
       super.onShowComplete(animate);
     }
     override onHideStart(): void {
-      this.moments.hideStart = this.game.time.now;
+      this.moments.hideStart = gameTime(this.game);
       this.inCall = true;
       super.onHideStart();
       this.inCall = false;
     }
     override onHideComplete(): void {
-      this.moments.hideComplete = this.game.time.now;
+      this.moments.hideComplete = gameTime(this.game);
+      this.moments.hideCompleteDelta = this.game.phaser.loop.delta;
       if (this.inCall) this.moments.hideEndedWithinCall = true;
       super.onHideComplete();
     }
@@ -186,7 +198,7 @@ describe("layout show and hide timing", () => {
     const shown = (overlay.moments.showComplete[0] ?? 0) - overlay.moments.showStart;
     expect(overlay.moments.showEndedWithinCall).toBe(false);
     expect(shown).toBeGreaterThanOrEqual(showEndMs - 1);
-    expect(shown).toBeLessThan(showEndMs + FRAME_SLACK_MS);
+    expect(shown).toBeLessThan(showEndMs + slackFor(overlay.moments.showCompleteDelta));
 
     viewManager.requestOverlayClose(recordingOverlay(screen) as unknown as OverlayClass);
     if (hideEndMs === "at once") {
@@ -197,7 +209,7 @@ describe("layout show and hide timing", () => {
     await until(game, () => overlay.moments.hideComplete >= 0);
     const hidden = overlay.moments.hideComplete - overlay.moments.hideStart;
     expect(hidden).toBeGreaterThanOrEqual(hideEndMs - 1);
-    expect(hidden).toBeLessThan(hideEndMs + FRAME_SLACK_MS);
+    expect(hidden).toBeLessThan(hideEndMs + slackFor(overlay.moments.hideCompleteDelta));
   });
 
   it("hides the groups last to first at the same moment, and leaves ungrouped items and untagged tweens out", async () => {

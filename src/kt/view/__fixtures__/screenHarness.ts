@@ -3,7 +3,7 @@
 // key input sent to the canvas the way a browser sends it.
 import type Phaser from "phaser";
 import type { EngineGame } from "../../../engine/engineGame";
-import { makeEngine, pagePoint, until } from "../../../engine/testing/engineHarness";
+import { gameTime, makeEngine, pagePoint, until } from "../../../engine/testing/engineHarness";
 import gameServices from "../../../project/boot/gameServices";
 import xmlParser from "../../../project/boot/xmlParser";
 import type { ScreenButton } from "../abstractView";
@@ -60,10 +60,10 @@ export async function startView(game: EngineGame, viewClass: ViewClass): Promise
   await until(game, () => game.state.current === viewClass.Name && game.state.created);
 }
 
-/** Lets the engine clock run for at least `ms` milliseconds. */
+/** Lets the engine's timers run for at least `ms` milliseconds of game time. */
 export async function elapse(game: EngineGame, ms: number): Promise<void> {
-  const end = game.time.now + ms;
-  await until(game, () => game.time.now >= end, 2000);
+  const end = gameTime(game) + ms;
+  await until(game, () => gameTime(game) >= end, 2000);
 }
 
 /** A button as the screens see one: a group of its own and an on/off switch. */

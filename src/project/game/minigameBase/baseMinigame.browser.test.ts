@@ -355,7 +355,7 @@ describe("set-up and tear-down", () => {
       game.world.remove(mg);
       mg.destroy(true);
     }
-    // The tween manager sweeps out stopped tweens on its next real-time step.
+    // The tween manager sweeps out stopped tweens on its next step.
     await new Promise((resolve) => setTimeout(resolve, 30));
     h.step();
     h.step();

@@ -1,7 +1,7 @@
 import type Phaser from "phaser";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { EngineGame } from "../../../engine/engineGame";
-import { destroyEngines, frames, until } from "../../../engine/testing/engineHarness";
+import { destroyEngines, frames, gameTime, until } from "../../../engine/testing/engineHarness";
 import { SoundManager } from "../../../kt/sound/soundManager";
 import { addTexture, clickAt, screenGame, startView } from "../../../kt/view/__fixtures__/screenHarness";
 import { AbstractView } from "../../../kt/view/abstractView";
@@ -28,11 +28,10 @@ afterEach(() => {
 const FRAME_SLACK_MS = 80;
 
 /**
- * How late an end seen at a frame may come. A tween starts counting at the frame after it is made
- * and its end is seen at the frame after it passes, so on a busy machine, where frames run long,
- * the slack is never less than two of the longest frames the show or hide went through.
+ * How late an end seen at a frame may come, in game time (the frame deltas the show's and the hide's
+ * timers run by): never less than that frame's delta, which runs long on a busy machine.
  */
-const slackFor = (longestFrameMs: number) => Math.max(FRAME_SLACK_MS, 2 * longestFrameMs + 20);
+const slackFor = (frameDeltaMs: number) => Math.max(FRAME_SLACK_MS, frameDeltaMs + 20);
 const START_BUTTON = { x: 568, y: 440 };
 const TITLE_PICTURES: ReadonlyArray<[string, number, number]> = [
   ["title_background", 1136, 640],
@@ -55,31 +54,22 @@ class PreloadStandIn extends AbstractView {
 class RecordingTitle extends TitleView {
   presses = 0;
   hideStarts = 0;
+  // Moments in game time.
   showStart = -1;
   showCompletes: number[] = [];
-  /** The longest frame from the show's, and the hide's, start to its end. */
-  showLongestFrame = 0;
+  /** The delta of the frame that saw the show, and the hide, complete. */
+  showCompleteDelta = 0;
   hideStart = -1;
   hideComplete = -1;
-  hideLongestFrame = 0;
-  private longestFrame = 0;
-  private readonly measureFrame = () => {
-    this.longestFrame = Math.max(this.longestFrame, this.game.phaser.loop.rawDelta);
-  };
-  private watchFrames(): void {
-    this.longestFrame = 0;
-    this.game.phaser.events.off("poststep", this.measureFrame);
-    this.game.phaser.events.on("poststep", this.measureFrame);
-  }
+  hideCompleteDelta = 0;
 
   override onShowStart(): void {
-    this.showStart = this.game.time.now;
-    this.watchFrames();
+    this.showStart = gameTime(this.game);
     super.onShowStart();
   }
   override onShowComplete(): void {
-    this.showCompletes.push(this.game.time.now);
-    this.showLongestFrame = Math.max(this.longestFrame, this.game.phaser.loop.rawDelta);
+    this.showCompletes.push(gameTime(this.game));
+    this.showCompleteDelta = this.game.phaser.loop.delta;
     super.onShowComplete();
   }
   override handleStartButtonClicked(): void {
@@ -88,13 +78,12 @@ class RecordingTitle extends TitleView {
   }
   override onHideStart(): void {
     this.hideStarts += 1;
-    this.hideStart = this.game.time.now;
-    this.watchFrames();
+    this.hideStart = gameTime(this.game);
     super.onHideStart();
   }
   override onHideComplete(): void {
-    this.hideComplete = this.game.time.now;
-    this.hideLongestFrame = Math.max(this.longestFrame, this.game.phaser.loop.rawDelta);
+    this.hideComplete = gameTime(this.game);
+    this.hideCompleteDelta = this.game.phaser.loop.delta;
     super.onHideComplete();
   }
 }
@@ -144,14 +133,14 @@ describe("title view", () => {
       await until(game, () => title.showCompletes.length > 0);
       const shown = (title.showCompletes[0] ?? 0) - title.showStart;
       expect(shown).toBeGreaterThanOrEqual(799);
-      expect(shown).toBeLessThan(800 + slackFor(title.showLongestFrame));
+      expect(shown).toBeLessThan(800 + slackFor(title.showCompleteDelta));
 
       clickAt(game, START_BUTTON.x, START_BUTTON.y);
       expect(title.presses).toBe(1);
       await until(game, () => preload.creates > 0);
       const hidden = title.hideComplete - title.hideStart;
       expect(hidden).toBeGreaterThanOrEqual(199);
-      expect(hidden).toBeLessThan(200 + slackFor(title.hideLongestFrame));
+      expect(hidden).toBeLessThan(200 + slackFor(title.hideCompleteDelta));
       expect(title.viewHelper).toBeNull();
       expect(title.childGroups.isDestroyed).toBe(true);
       // The interface overlay stays open across the switch.

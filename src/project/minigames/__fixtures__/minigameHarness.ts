@@ -85,7 +85,7 @@ export interface Harness {
   step(ms?: number): void;
   /** Steps frames of `ms` until `seconds` have passed. */
   run(seconds: number, ms?: number): void;
-  /** Like `run`, but each frame waits its time for real, so tweens (which follow the wall clock) move too. */
+  /** Like `run`, but each frame also waits its time for real, for what the page does between frames. */
   advance(seconds: number, ms?: number): Promise<void>;
   /** Draws the stage as it stands, without a step (an engine with a renderer only). */
   draw(): void;
@@ -103,9 +103,14 @@ export function drawnBy(renderer?: number): Pick<Fixture, "engine" | "drawFrames
 export async function minigameHarness(fixture: Fixture): Promise<Harness> {
   const game = await makeEngine({}, fixture.engine);
   game.phaser.loop.sleep();
-  // Tweens follow the wall clock; on a busy machine `advance`'s frames come late, and the lag
-  // smoothing would then count each late frame as 33 ms, leaving tweens behind the time waited out.
-  game.tweens.setLagSmooth();
+  // Tweens keep a wall clock of their own, which a busy machine runs ahead of the steps (and of
+  // the round's timers with them). Here they move by each step's time, as everything else does.
+  let tweenMs = 0;
+  game.tweens.getDelta = () => {
+    const ms = tweenMs;
+    tweenMs = 0;
+    return ms;
+  };
   resetViewManager(game);
 
   game.cache.json.add("text", fixture.texts ?? {});
@@ -137,6 +142,7 @@ export async function minigameHarness(fixture: Fixture): Promise<Harness> {
   const step = (ms = 16) => {
     clock.now += ms;
     time += ms;
+    tweenMs += ms;
     if (fixture.drawFrames) game.phaser.step(time, ms);
     else game.phaser.headlessStep(time, ms);
   };

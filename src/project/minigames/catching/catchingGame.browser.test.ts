@@ -547,7 +547,7 @@ describe("replays", () => {
       cg.setupGame();
       play(cg);
     }
-    // The tween manager sweeps out stopped tweens on its next real-time step.
+    // The tween manager sweeps out stopped tweens on its next step.
     await new Promise((resolve) => setTimeout(resolve, 30));
     h.step();
     h.step();

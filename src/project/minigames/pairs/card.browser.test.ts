@@ -7,6 +7,7 @@ import {
   makeEngine,
   tap,
   until,
+  watchLongestFrame,
 } from "../../../engine/testing/engineHarness";
 import { AssetManager } from "../../../kt/assets/assetManager";
 import { ImageProperties } from "../../../kt/assets/properties/imageProperties";
@@ -14,6 +15,13 @@ import { tableFrom } from "../../../kt/collections/table";
 import { Card, type CardOwner } from "./card";
 
 afterEach(destroyEngines);
+
+/**
+ * How late a reveal's report may come: its tween starts at the frame after the press and its end is
+ * seen at the frame after it passes, so on a busy machine, where frames run long, the slack is never
+ * less than two of the longest frames in between.
+ */
+const slackFor = (longestFrameMs: number) => Math.max(120, 2 * longestFrameMs + 20);
 
 class Owner implements CardOwner {
   readonly gameItems;
@@ -66,6 +74,7 @@ describe("card", () => {
   ])("a %s reveal reports the card once, %d ms after the press", async (style, ms) => {
     const { game, owner, card, pressAt } = await makeCard(style);
     expect([card.sprite.x, card.sprite.y, card.cardBack.x]).toEqual([180, 50, 180]);
+    const longestFrame = watchLongestFrame(game);
     const start = performance.now();
     pressAt();
     expect([card.showing, card.isTransitioning]).toEqual([true, true]);
@@ -73,7 +82,7 @@ describe("card", () => {
     await until(game, () => owner.reported.length > 0);
     const took = owner.reported[0]!.at - start;
     expect(took).toBeGreaterThan(ms - 40);
-    expect(took).toBeLessThan(ms + 120);
+    expect(took).toBeLessThan(ms + slackFor(longestFrame()));
     const after = performance.now();
     await until(game, () => performance.now() - after > 300);
     expect(owner.reported).toHaveLength(1);

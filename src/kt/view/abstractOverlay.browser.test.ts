@@ -1,6 +1,6 @@
-import type Phaser from "phaser";
+import Phaser from "phaser";
 import { afterEach, describe, expect, it } from "vitest";
-import { destroyEngines } from "../../engine/testing/engineHarness";
+import { addTexture, destroyEngines, frames } from "../../engine/testing/engineHarness";
 import { FakeButton, screenGame, startView } from "./__fixtures__/screenHarness";
 import { AbstractOverlay } from "./abstractOverlay";
 import { AbstractView } from "./abstractView";
@@ -204,5 +204,79 @@ describe("overlay base show and hide sequences", () => {
       expect(game.world.exists(made)).toBe(false);
     }
     if (expected.visible) expect(made.childGroups.alpha).toBe(1);
+  });
+});
+
+/** An overlay whose content holds a looping animation inside a nested group, as a help card's hand. */
+class Hand extends AbstractOverlay {
+  static override readonly Name = "Hand";
+  static last: Hand | null = null;
+  sprite: Phaser.GameObjects.Sprite | null = null;
+
+  override create(): void {
+    Hand.last = this;
+    addTexture(this.game, "hand", 4, 4, 2);
+    this.game.anims.create({
+      key: "hand-tap",
+      frames: [
+        { key: "hand", frame: "0" },
+        { key: "hand", frame: "1" },
+      ],
+      frameRate: 60,
+      repeat: -1,
+    });
+    this.sprite = this.game.make.sprite(0, 0, "hand", "0");
+    this.sprite.play("hand-tap");
+    const inner = this.game.add.group();
+    inner.add(this.sprite);
+    this.addToView(inner);
+  }
+}
+
+describe("a hidden overlay's animations", () => {
+  it("wait off the scene's update list while it is hidden and go on where they were once it shows", async () => {
+    const game = await screenGame();
+    await startView(game, Home);
+    const handClass = Hand as unknown as OverlayClass;
+    viewManager.prewarmOverlay(handClass);
+    const hand = Hand.last as Hand;
+    const sprite = hand.sprite as Phaser.GameObjects.Sprite;
+    const updates = sprite.scene.sys.updateList;
+    const progress: number[] = [];
+    sprite.on(Phaser.Animations.Events.ANIMATION_UPDATE, () => progress.push(game.phaser.loop.frame));
+    await frames(game, 6);
+    expect(updates.getActive()).not.toContain(sprite);
+    expect(progress).toEqual([]);
+    const frameWhenHidden = sprite.frame.name;
+
+    viewManager.requestOverlay(handClass, false, null, false);
+    await frames(game, 6);
+    expect(updates.getActive()).toContain(sprite);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(sprite.anims.isPlaying).toBe(true);
+
+    viewManager.requestOverlayClose(handClass);
+    await frames(game, 2);
+    const heard = progress.length;
+    const frameWhenClosed = sprite.frame.name;
+    await frames(game, 6);
+    expect(updates.getActive()).not.toContain(sprite);
+    expect([progress.length, sprite.frame.name]).toEqual([heard, frameWhenClosed]);
+    expect(frameWhenHidden).toBe("0");
+  });
+
+  it("leaves a sprite destroyed while hidden off the list when the overlay shows again", async () => {
+    const game = await screenGame();
+    await startView(game, Home);
+    const handClass = Hand as unknown as OverlayClass;
+    viewManager.prewarmOverlay(handClass);
+    const hand = Hand.last as Hand;
+    const sprite = hand.sprite as Phaser.GameObjects.Sprite;
+    const updates = sprite.scene.sys.updateList;
+    sprite.destroy();
+    viewManager.requestOverlay(handClass, false, null, false);
+    await frames(game, 2);
+    expect(updates.getActive()).not.toContain(sprite);
+    expect(hand.childGroups.visible).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import type { EngineGame } from "../../engine/engineGame";
 import { Signal } from "../../engine/signal";
 import { AssetManager } from "../assets/assetManager";
 import { AbstractGroup } from "../states/abstractGroup";
+import { putBackOnUpdateList, takeSpritesOffUpdateList } from "../utils/updateList";
 import type { ScreenButton } from "./abstractView";
 import viewManager, { type ManagedOverlay, type OverlayClass, type ViewClass } from "./viewManager";
 
@@ -24,6 +25,8 @@ export class AbstractOverlay extends AbstractGroup implements ManagedOverlay {
   Name = "";
   /** Made in advance by the view manager: closing hides it instead of destroying it. */
   prewarmed = false;
+  /** The sprites the last hide took off the update list: a hidden overlay's animations wait. */
+  private resting: Phaser.GameObjects.Sprite[] = [];
 
   // The group's own set-up hooks never run for an overlay: this replaces them.
   override setup(game: EngineGame = this.game): void {
@@ -35,6 +38,7 @@ export class AbstractOverlay extends AbstractGroup implements ManagedOverlay {
     this.getAsset = AssetManager.instance.initialize(game);
     this.viewClosedEvent = new Signal();
     this.prewarmed = false;
+    this.resting = [];
   }
 
   /** Builds the overlay's content; the view manager calls it once, after `setup`. */
@@ -43,12 +47,14 @@ export class AbstractOverlay extends AbstractGroup implements ManagedOverlay {
   hide(): void {
     this.hiding = true;
     this.childGroups.setVisible(false);
+    this.resting = takeSpritesOffUpdateList(this.childGroups);
   }
 
   show(animate = true): void {
     if (!this.hiding) return;
     this.hiding = false;
     this.childGroups.setVisible(true);
+    putBackOnUpdateList(this.resting.splice(0));
     this.childGroups.setAlpha(1);
     // Without animation the view manager's input rules that follow switch the buttons on.
     if (animate) this.onShowStart();

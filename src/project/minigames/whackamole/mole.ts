@@ -214,6 +214,8 @@ export class Mole extends BaseGameItem {
   }
 
   override updateLoop(): void {
+    // A mole in its hole has nothing to move, and its reaction time starts again when it shows.
+    if (this.hiding && !this.isFlying) return;
     const dt = GameServices.Time.getTimeDelta();
     if (!this.hiding && this.isFlying) {
       if (!this.wasInCamera && this.inCamera()) this.wasInCamera = true;

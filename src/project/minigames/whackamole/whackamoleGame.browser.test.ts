@@ -327,6 +327,18 @@ describe("moles", () => {
     expect([m.isHiding(), m.sprite.visible]).toEqual([true, false]);
   });
 
+  it("leaves a mole in its hole alone each frame; one that is out counts its reaction time from its show", async () => {
+    const { wg, h, by } = await moleRound();
+    wg.startGame();
+    const m = by("foxC");
+    const idle = wg.moles.filter((mole) => mole !== m && mole.isHiding());
+    h.run(0.5, 10);
+    m.show(0.4);
+    h.run(0.3, 6);
+    expect(idle.map((mole) => mole.reactionTime)).toEqual(idle.map(() => 0));
+    expect(m.reactionTime).toBeCloseTo(0.3, 1);
+  });
+
   it("keeps the hide timer still during a pause and drops presses then", async () => {
     const { wg, h, by } = await moleRound();
     wg.startGame();

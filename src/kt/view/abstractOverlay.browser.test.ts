@@ -233,15 +233,20 @@ class Hand extends AbstractOverlay {
   }
 }
 
+/** A game on the home view with the hand overlay made in advance, hidden. */
+async function prewarmedHand() {
+  const game = await screenGame();
+  await startView(game, Home);
+  const handClass = Hand as unknown as OverlayClass;
+  viewManager.prewarmOverlay(handClass);
+  const hand = Hand.last as Hand;
+  const sprite = hand.sprite as Phaser.GameObjects.Sprite;
+  return { game, handClass, hand, sprite, updates: sprite.scene.sys.updateList };
+}
+
 describe("a hidden overlay's animations", () => {
   it("wait off the scene's update list while it is hidden and go on where they were once it shows", async () => {
-    const game = await screenGame();
-    await startView(game, Home);
-    const handClass = Hand as unknown as OverlayClass;
-    viewManager.prewarmOverlay(handClass);
-    const hand = Hand.last as Hand;
-    const sprite = hand.sprite as Phaser.GameObjects.Sprite;
-    const updates = sprite.scene.sys.updateList;
+    const { game, handClass, sprite, updates } = await prewarmedHand();
     const progress: number[] = [];
     sprite.on(Phaser.Animations.Events.ANIMATION_UPDATE, () => progress.push(game.phaser.loop.frame));
     await frames(game, 6);
@@ -266,13 +271,7 @@ describe("a hidden overlay's animations", () => {
   });
 
   it("leaves a sprite destroyed while hidden off the list when the overlay shows again", async () => {
-    const game = await screenGame();
-    await startView(game, Home);
-    const handClass = Hand as unknown as OverlayClass;
-    viewManager.prewarmOverlay(handClass);
-    const hand = Hand.last as Hand;
-    const sprite = hand.sprite as Phaser.GameObjects.Sprite;
-    const updates = sprite.scene.sys.updateList;
+    const { game, handClass, hand, sprite, updates } = await prewarmedHand();
     sprite.destroy();
     viewManager.requestOverlay(handClass, false, null, false);
     await frames(game, 2);

@@ -3,7 +3,7 @@
 import { expect, test } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../tools/chromium.mjs";
 import { watchErrors } from "./helpers/catching";
-import { answerRight, openQuiz, startQuiz, waitForAnswers, waitForHalfTime } from "./helpers/quizEffects";
+import { answerRight, openQuiz, startQuiz, waitForAnswers, waitForTimeSpent } from "./helpers/quizEffects";
 
 test.use({
   launchOptions: {
@@ -24,8 +24,8 @@ test.describe("the picture quiz on the Canvas renderer", () => {
     await startQuiz(page);
     const seen = await waitForAnswers(page);
     expect(["zoom", "slice", "tile"]).toContain(seen.effect);
-    await waitForHalfTime(page);
-    await page.screenshot({ path: testInfo.outputPath(`quiz-canvas-${seen.effect}-half-time.png`) });
+    await waitForTimeSpent(page, 1 / 3);
+    await page.screenshot({ path: testInfo.outputPath(`quiz-canvas-${seen.effect}-revealing.png`) });
     await answerRight(page);
     await page.screenshot({ path: testInfo.outputPath("quiz-canvas-ending.png") });
     expect(errors).toEqual([]);

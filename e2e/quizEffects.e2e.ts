@@ -9,7 +9,7 @@ import {
   replayQuiz,
   startQuiz,
   waitForAnswers,
-  waitForHalfTime,
+  waitForTimeSpent,
 } from "./helpers/quizEffects";
 
 /** The page's three questions, each told apart by its answers. */
@@ -39,8 +39,8 @@ test.describe("the picture quiz's reveals on WebGL", () => {
           }),
         );
         if (round === 0) {
-          await waitForHalfTime(page);
-          await page.screenshot({ path: testInfo.outputPath(`quiz-${reveal}-half-time.png`) });
+          await waitForTimeSpent(page, 1 / 3);
+          await page.screenshot({ path: testInfo.outputPath(`quiz-${reveal}-revealing.png`) });
         }
         const answered = await answerRight(page);
         asked.add(

@@ -74,13 +74,17 @@ export async function waitForAnswers(page: Page): Promise<QuizSeen> {
   return (await lookAtQuiz(page)) as QuizSeen;
 }
 
-/** Waits until half the round's time has run out. */
-export async function waitForHalfTime(page: Page): Promise<void> {
+/**
+ * Waits until `share` of the round's time has run out. The round's clock is the wall clock, so what
+ * a test does after it (a screenshot on a busy machine takes seconds) comes out of the time left to
+ * answer: a third leaves ten of fifteen seconds.
+ */
+export async function waitForTimeSpent(page: Page, share: number): Promise<void> {
   await expect
     .poll(
       async () => {
         const seen = await lookAtQuiz(page);
-        return seen !== null && seen.timeRemaining <= seen.gameDuration / 2;
+        return seen !== null && seen.timeRemaining <= seen.gameDuration * (1 - share);
       },
       { timeout: 30_000 },
     )

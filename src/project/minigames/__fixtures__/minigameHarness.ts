@@ -3,6 +3,7 @@
 // documents, canvas textures and silent sounds, and a stand-in for the in-game interface that
 // records its calls.
 import type Phaser from "phaser";
+import { expect } from "vitest";
 import type { EngineGame, EngineGameOptions } from "../../../engine/engineGame";
 import { addSound, addTexture, makeEngine } from "../../../engine/testing/engineHarness";
 import { TimeUtils } from "../../../kt/utils/TimeUtils";
@@ -180,4 +181,28 @@ export function visiblePopupTexts(
   )[],
 ): string[] {
   return notifications.filter((n) => n?.display.visible && n.display.x >= 0).map((n) => n?.text?.text ?? "");
+}
+
+/**
+ * Plays `first`, takes `counts` once it has settled, plays `again` ten times and expects the same
+ * counts: what the rounds make, they release. A wait and a step let the tween manager sweep out the
+ * tweens that stopped.
+ */
+export async function expectLevelAfterReplays<T>(
+  h: Harness,
+  counts: () => T,
+  first: () => unknown,
+  again: (round: number) => unknown,
+): Promise<void> {
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    h.step();
+  };
+  await first();
+  await settle();
+  const level = counts();
+  for (let round = 0; round < 10; round++) await again(round);
+  await settle();
+  h.step();
+  expect(counts()).toEqual(level);
 }

@@ -4,7 +4,7 @@ import type { EngineGame } from "../../../engine/engineGame";
 import { destroyEngines } from "../../../engine/testing/engineHarness";
 import Tween from "../../../kt/utils/tween";
 import { COMMON_SOUNDS, COMMON_TEXTURES, content, gameDefinition, TEXTS } from "../__fixtures__/data";
-import { minigameHarness, visiblePopupTexts } from "../__fixtures__/minigameHarness";
+import { expectLevelAfterReplays, minigameHarness, visiblePopupTexts } from "../__fixtures__/minigameHarness";
 import { CatchingGame } from "./catchingGame";
 import type { CatchingGameItem } from "./catchingGameItem";
 
@@ -537,20 +537,16 @@ describe("replays", () => {
       keys: (game.input.keyboard as unknown as { keys: unknown[] }).keys.filter(Boolean).length,
       presses: game.pointer.onDown.numListeners,
     });
-    play(first);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    h.step();
-    const level = counts();
-    for (let round = 0; round < 10; round++) {
-      const cg = new CatchingGame(game);
-      cg.gameOverEvent.add(() => cg.togglePauseGame(true));
-      cg.setupGame();
-      play(cg);
-    }
-    // The tween manager sweeps out stopped tweens on its next step.
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    h.step();
-    h.step();
-    expect(counts()).toEqual(level);
+    await expectLevelAfterReplays(
+      h,
+      counts,
+      () => play(first),
+      () => {
+        const cg = new CatchingGame(game);
+        cg.gameOverEvent.add(() => cg.togglePauseGame(true));
+        cg.setupGame();
+        play(cg);
+      },
+    );
   });
 });

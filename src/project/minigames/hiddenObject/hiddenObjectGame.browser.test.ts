@@ -5,7 +5,12 @@ import { destroyEngines, pagePoint, pixelAt, tap } from "../../../engine/testing
 import { claimTexture } from "../../../kt/assets/sharedTextures";
 import Tween from "../../../kt/utils/tween";
 import { COMMON_SOUNDS, COMMON_TEXTURES, content, gameDefinition, TEXTS } from "../__fixtures__/data";
-import { type Harness, minigameHarness, visiblePopupTexts } from "../__fixtures__/minigameHarness";
+import {
+  expectLevelAfterReplays,
+  type Harness,
+  minigameHarness,
+  visiblePopupTexts,
+} from "../__fixtures__/minigameHarness";
 import { HiddenObjectGame } from "./hiddenObjectGame";
 
 afterEach(() => {
@@ -495,19 +500,16 @@ describe("replays", () => {
       helperRecords: Tween.tweens.length,
       presses: game.pointer.onDown.numListeners,
     });
-    play(first);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    h.step();
-    const level = counts();
-    for (let round = 0; round < 10; round++) {
-      const hg = new HiddenObjectGame(game);
-      hg.gameOverEvent.add(() => hg.togglePauseGame(true));
-      hg.setupGame();
-      play(hg);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    h.step();
-    h.step();
-    expect(counts()).toEqual(level);
+    await expectLevelAfterReplays(
+      h,
+      counts,
+      () => play(first),
+      () => {
+        const hg = new HiddenObjectGame(game);
+        hg.gameOverEvent.add(() => hg.togglePauseGame(true));
+        hg.setupGame();
+        play(hg);
+      },
+    );
   });
 });

@@ -6,7 +6,7 @@ import type { Point } from "../../../kt/collections/table";
 import Tween from "../../../kt/utils/tween";
 import GameServices from "../../boot/gameServices";
 import { COMMON_SOUNDS, COMMON_TEXTURES, content, gameDefinition, TEXTS } from "../__fixtures__/data";
-import { type Harness, minigameHarness } from "../__fixtures__/minigameHarness";
+import { expectLevelAfterReplays, type Harness, minigameHarness } from "../__fixtures__/minigameHarness";
 import { JigsawGame } from "./jigsawGame";
 import { JigsawModel } from "./jigsawModel";
 import type { JigsawPiece } from "./jigsawPiece";
@@ -434,15 +434,12 @@ describe("replays", () => {
       game.world.remove(jg);
       jg.destroy(true);
     };
-    await replay(false);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    h.step();
-    const level = counts();
-    for (let round = 0; round < 10; round++) await replay(round % 2 === 0);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    h.step();
-    h.step();
-    expect(counts()).toEqual(level);
+    await expectLevelAfterReplays(
+      h,
+      counts,
+      () => replay(false),
+      (round) => replay(round % 2 === 0),
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 // How a game page gets its start's scripts: all asked for at once, while the splash still shows, and
 // run in their order only once the staging starts the game.
 import { expect, type Route, test } from "@playwright/test";
+import { gameStartAt, noteGameStart } from "./helpers/gameStart";
 import { currentState } from "./helpers/session";
 
 // The scripts of the start, in the order they run.
@@ -20,37 +21,21 @@ const sorted = (list: string[]) => [...list].sort();
 for (const folder of ["brisquel", "quimbry"]) {
   test.describe(`${folder}'s load chain`, () => {
     test("asks for every script of the start while the splash shows, each once", async ({ page }) => {
-      // When the staging starts the game: its start hook's first call of the page's loader.
-      await page.addInitScript(() => {
-        type Loader = ((names: string[], ...rest: unknown[]) => unknown) & Record<string, unknown>;
-        const page = globalThis as unknown as { require?: Loader; __startAt?: number };
-        let loader: Loader | undefined;
-        Object.defineProperty(globalThis, "require", {
-          configurable: true,
-          get: () => loader,
-          set(value: Loader) {
-            const wrapped = ((names: string[], ...rest: unknown[]) => {
-              if (names.includes("main")) page.__startAt ??= performance.now();
-              return value(names, ...rest);
-            }) as Loader;
-            loader = Object.assign(wrapped, value);
-          },
-        });
-      });
+      await noteGameStart(page);
       await page.goto(`/${folder}/index.html`);
       await expect.poll(() => currentState(page), { timeout: 30_000 }).toBe("TitleView");
 
-      const seen = await page.evaluate(() => ({
-        startAt: (globalThis as { __startAt?: number }).__startAt ?? Number.NaN,
-        fetches: (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((entry) => ({
+      const startAt = await gameStartAt(page);
+      const all = await page.evaluate(() =>
+        (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((entry) => ({
           url: new URL(entry.name).pathname,
           startTime: entry.startTime,
         })),
-      }));
-      const fetches = seen.fetches.filter((entry) => SCRIPT_ADDRESS.test(entry.url));
+      );
+      const fetches = all.filter((entry) => SCRIPT_ADDRESS.test(entry.url));
       expect(sorted(fetches.map((entry) => scriptOf(entry.url)))).toEqual(sorted(SCRIPTS));
-      expect(seen.startAt).toBeGreaterThan(0);
-      for (const entry of fetches) expect(entry.startTime, entry.url).toBeLessThan(seen.startAt);
+      expect(startAt).toBeGreaterThan(0);
+      for (const entry of fetches) expect(entry.startTime, entry.url).toBeLessThan(startAt);
     });
 
     // Without the splash the start comes before the page has loaded: the boot script asks for the rest.

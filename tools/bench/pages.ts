@@ -62,29 +62,6 @@ export function waitMark(page: Page, mark: string, timeout = 30_000): Promise<un
 
 export const TITLE_MARK = "frame:TitleView";
 
-/**
- * Marks `staged` when the staging starts the game: the page's start hook asks its script loader for
- * "main" (a game page's js/require.js, or the same-load page's stand-in for it).
- */
-export async function markStagedStart(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Loader = ((names: string[], ...rest: unknown[]) => unknown) & Record<string, unknown>;
-    const probe = (globalThis as { __benchProbe?: { marks: Record<string, number> } }).__benchProbe;
-    let loader: Loader | undefined;
-    Object.defineProperty(globalThis, "require", {
-      configurable: true,
-      get: () => loader,
-      set(value: Loader) {
-        const wrapped = ((names: string[], ...rest: unknown[]) => {
-          if (probe && names.includes("main")) probe.marks.staged ??= performance.now();
-          return value(names, ...rest);
-        }) as Loader;
-        loader = Object.assign(wrapped, value);
-      },
-    });
-  });
-}
-
 export type ByteKind = "engine" | "code" | "data" | "media";
 
 /** What a response is, by its address: the engine script, our pages and scripts, data files, media. */

@@ -3,6 +3,7 @@
 // sums up. The reference pages are written beside the game from what its own runs recorded.
 import { join } from "node:path";
 import { type Browser, type CDPSession, type Page, test } from "@playwright/test";
+import { gameStartAt, noteGameStart } from "../../e2e/helpers/gameStart";
 import type { GameFolder } from "../../e2e/helpers/session";
 import {
   endRoundSoon,
@@ -29,7 +30,6 @@ import {
   type GridRun,
   gamePath,
   type LoadRun,
-  markStagedStart,
   type PageRole,
   settings,
   type TapRun,
@@ -104,7 +104,7 @@ async function loadRun(
   try {
     const page = await context.newPage();
     await installProbe(page);
-    await markStagedStart(page);
+    await noteGameStart(page);
     const cdp = await context.newCDPSession(page);
     const watched = watchNetwork(cdp);
     await applyCondition(cdp, CONDITIONS[condition]);
@@ -138,7 +138,7 @@ async function loadRun(
       condition,
       run,
       titleMs: title,
-      stagedMs: marks.staged ?? Number.NaN,
+      stagedMs: await gameStartAt(page),
       engineStartMs: marks["engine-start"] ?? Number.NaN,
       bytes,
       requests: counts,

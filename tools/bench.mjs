@@ -29,6 +29,7 @@ import { preview } from "vite";
 import { CONDITIONS } from "./bench/conditions.mjs";
 import { writeReferenceScript } from "./bench/reference.mjs";
 import {
+  busiestLoad,
   checkBudgets,
   formatBudget,
   header,
@@ -176,7 +177,9 @@ const measured = { load, frames, grid: readRaw("grid") ?? [], taps: readRaw("tap
 const summaries = Object.fromEntries(folders.map((folder) => [folder, summarise(folder, measured)]));
 const files = Object.fromEntries(folders.map((folder) => [folder, fileFigures(site, folder)]));
 
-const busiest = Math.max(loadAtStart, loadavg()[0]);
+// The long memory sessions at the end run side by side and judge no tail figure, so the load after
+// them does not count: only the load before the start and at the end of each measuring run.
+const busiest = busiestLoad(loadAtStart, measured);
 const quiet = busiest < cpus().length / 2;
 const budgets = folders.flatMap((folder) =>
   checkBudgets(folder, summaries[folder], files[folder], { quiet }),
@@ -215,7 +218,7 @@ const report = {
     chromium: chromiumVersion(),
     node: process.version,
     cpus: cpus().length,
-    loadAverage: { atStart: loadAtStart, atEnd: loadavg()[0], quiet },
+    loadAverage: { atStart: loadAtStart, busiestWhileMeasuring: busiest, atEnd: loadavg()[0], quiet },
     crossOriginIsolated: true,
   },
   settings: {

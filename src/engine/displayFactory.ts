@@ -1,5 +1,6 @@
 // Makes display objects, either into a parent group (the world by default) or with no parent at all.
 import Phaser from "phaser";
+import { Group } from "./group";
 
 type Parent = Phaser.GameObjects.Container | null;
 
@@ -72,7 +73,7 @@ export class DisplayFactory {
 
   /** A display group: children are drawn in list order, positions are local to the group. */
   group(parent?: Parent, x = 0, y = 0): Phaser.GameObjects.Container {
-    return this.place(new Phaser.GameObjects.Container(this.scene, x, y), parent);
+    return this.place(new Group(this.scene, x, y), parent);
   }
 
   private place<T extends Phaser.GameObjects.GameObject>(object: T, parent: Parent | undefined): T {

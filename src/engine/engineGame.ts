@@ -3,6 +3,7 @@
 import Phaser from "phaser";
 import { attachProbe, mark } from "./benchProbe";
 import { DisplayFactory } from "./displayFactory";
+import { Group } from "./group";
 import { guardLoaderFiles } from "./loaderGuards";
 import { PointerSignals } from "./pointerSignals";
 import { Scaling } from "./scaling";
@@ -215,7 +216,7 @@ export class EngineGame {
   sceneReady(scene: WorldScene): void {
     settleShaders(this.phaser);
     this.worldScene = scene;
-    this.worldGroup = scene.add.container(0, 0);
+    this.worldGroup = scene.add.existing(new Group(scene, 0, 0));
     this.clock = new StateClock(scene.time);
     this.pointerSignals = new PointerSignals(scene.input.manager);
     this.state.add(FIRST_STATE_KEY, { key: FIRST_STATE_KEY, ...this.firstState });

@@ -66,6 +66,14 @@ export function summarise(
     memory: Record<string, unknown>;
   },
 ): GameSummary;
+export function busiestLoad(
+  atStart: number,
+  measured: {
+    load?: { loadAverage?: number }[];
+    frames?: { loadAverage?: number }[];
+    grid?: { loadAverage?: number }[];
+  },
+): number;
 export function checkBudgets(
   game: string,
   summary: GameSummary,

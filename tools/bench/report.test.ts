@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CONDITIONS, isGameMedia, networkFloorMs, wavesBefore } from "./conditions.mjs";
 import { byteKind } from "./pages";
-import { checkBudgets, formatBudget, median, percentile, slope, summarise } from "./report.mjs";
+import { busiestLoad, checkBudgets, formatBudget, median, percentile, slope, summarise } from "./report.mjs";
 
 describe("bench figures", () => {
   it.each([
@@ -172,6 +172,18 @@ describe("bench budgets", () => {
     expect(busy["frame median at 4× CPU at most 4 ms"]).toBe(false);
     const quiet = verdicts(checkBudgets("g", past as unknown as Summary, files, { quiet: true }));
     expect(quiet["no frame over 16.7 ms at 4× CPU"]).toBe(false);
+  });
+
+  it("takes the machine's load from the start and from every measuring run, not from after them", () => {
+    const measured = {
+      load: [{ loadAverage: 2.5 }, { loadAverage: 6.8 }],
+      frames: [{ loadAverage: 3.1 }, {}],
+      grid: [{ loadAverage: 4 }, { loadAverage: Number.NaN }],
+    };
+    expect(busiestLoad(1.2, measured)).toBe(6.8);
+    expect(busiestLoad(9, measured)).toBe(9);
+    // Runs recorded before the load was noted judge by the start alone.
+    expect(busiestLoad(0.7, { load: [{}], frames: [] })).toBe(0.7);
   });
 
   it("counts figures that were never measured as a miss", () => {

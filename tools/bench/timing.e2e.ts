@@ -1,6 +1,7 @@
 // Load and frame figures of each game page and of its reference pages, game and reference in turn
 // within every run so that a busy machine weighs on both alike. Raw figures only: tools/bench.mjs
 // sums up. The reference pages are written beside the game from what its own runs recorded.
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { type Browser, type CDPSession, type Page, test } from "@playwright/test";
 import { gameStartAt, noteGameStart } from "../../e2e/helpers/gameStart";
@@ -143,6 +144,7 @@ async function loadRun(
       bytes,
       requests: counts,
       waves: wavesBefore(requests, isGameMedia),
+      loadAverage: loadavg()[0],
     };
   } finally {
     await context.close();
@@ -469,7 +471,7 @@ async function gameFrames(browser: Browser, game: GameFolder, cpu: number, run: 
         if ((await hitMoles(page, 1)) === 0) await page.waitForTimeout(25);
       }
     }
-    const taken = await takeFrames(page);
+    const taken = { ...(await takeFrames(page)), loadAverage: loadavg()[0] };
     if (run === 0) await page.screenshot({ path: join(settings.out, `${game}-round-${cpu}x.png`) });
     const round = await recordRound(page);
     const taps = game === "quimbry" ? await takeTaps(page) : undefined;
@@ -555,16 +557,25 @@ async function gridFrames(browser: Browser, cpu: number, run: number): Promise<G
       await clearFrames(page);
       await page.waitForTimeout(settings.gridWindow);
       const { frames } = await takeFrames(page);
+      const loadAverage = loadavg()[0];
       if (run === 0 && deals === GRID_DEALS.at(-1))
         await page.screenshot({ path: join(settings.out, `${game}-grid-${cpu}x.png`) });
       round = await recordRound(page);
-      runs.push({ game, role: "game", cpu, run, drawn: round.objects.length, frames });
+      runs.push({ game, role: "game", cpu, run, drawn: round.objects.length, frames, loadAverage });
     } finally {
       await context.close();
     }
     flatPage(settings.site, game, round);
     const flat = await flatFrames(browser, game, cpu, run, settings.gridWindow);
-    runs.push({ game, role: "reference", cpu, run, drawn: flat.drawn ?? Number.NaN, frames: flat.frames });
+    runs.push({
+      game,
+      role: "reference",
+      cpu,
+      run,
+      drawn: flat.drawn ?? Number.NaN,
+      frames: flat.frames,
+      loadAverage: flat.loadAverage,
+    });
   }
   return runs;
 }
@@ -584,7 +595,7 @@ async function flatFrames(
     await page.waitForTimeout(1000);
     await clearFrames(page);
     await page.waitForTimeout(window);
-    const taken = await takeFrames(page);
+    const taken = { ...(await takeFrames(page)), loadAverage: loadavg()[0] };
     if (run === 0 && window === settings.frameWindow)
       await page.screenshot({ path: join(settings.out, `${game}-flat-${cpu}x.png`) });
     const drawn = await page.evaluate(

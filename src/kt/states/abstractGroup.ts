@@ -2,10 +2,11 @@
 // listeners) and a tear-down hook. Overlays, pools, game groups and the catcher stand on it.
 import Phaser from "phaser";
 import type { EngineGame } from "../../engine/engineGame";
+import { Group } from "../../engine/group";
 import { Signal } from "../../engine/signal";
 import { AssetManager } from "../assets/assetManager";
 
-export class AbstractGroup extends Phaser.GameObjects.Container {
+export class AbstractGroup extends Group {
   readonly game: EngineGame;
   /** True once the group part has been set up by the constructor. */
   created = false;

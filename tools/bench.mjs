@@ -146,7 +146,14 @@ if (!fromRaw) {
     const child = spawn("npx", ["playwright", "test", "--config", "tools/bench/playwright.config.ts"], {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, BENCH_BASE_URL: `http://127.0.0.1:${port}`, BENCH_OUT: raw, BENCH_SITE: site },
+      env: {
+        ...process.env,
+        BENCH_BASE_URL: `http://127.0.0.1:${port}`,
+        BENCH_OUT: raw,
+        BENCH_SITE: site,
+        // The measuring runs count the CPU time of this process and all below it as the bench's own.
+        BENCH_ROOT_PID: String(process.pid),
+      },
     });
     child.on("exit", (code) => done(code ?? 1));
     child.on("error", () => done(1));
@@ -177,8 +184,8 @@ const measured = { load, frames, grid: readRaw("grid") ?? [], taps: readRaw("tap
 const summaries = Object.fromEntries(folders.map((folder) => [folder, summarise(folder, measured)]));
 const files = Object.fromEntries(folders.map((folder) => [folder, fileFigures(site, folder)]));
 
-// The long memory sessions at the end run side by side and judge no tail figure, so the load after
-// them does not count: only the load before the start and at the end of each measuring run.
+// Busy means other work on the machine: the load average before the start, then the cores other
+// processes kept busy during each measuring run (the bench's own browser keeps several busy).
 const busiest = busiestLoad(loadAtStart, measured);
 const quiet = busiest < cpus().length / 2;
 const budgets = folders.flatMap((folder) =>
@@ -218,7 +225,7 @@ const report = {
     chromium: chromiumVersion(),
     node: process.version,
     cpus: cpus().length,
-    loadAverage: { atStart: loadAtStart, busiestWhileMeasuring: busiest, atEnd: loadavg()[0], quiet },
+    loadAverage: { atStart: loadAtStart, busiestApartFromTheBench: busiest, atEnd: loadavg()[0], quiet },
     crossOriginIsolated: true,
   },
   settings: {
@@ -248,9 +255,13 @@ console.log(
     .map((c) => c.label)
     .join("; ")}; cold cache, a new context per run.`,
 );
+console.log(
+  `Other work on the machine while measuring: up to ${busiest.toFixed(1)} cores or load average ` +
+    `(the tail figures are judged below ${cpus().length / 2}).`,
+);
 if (!quiet) {
   console.log(
-    `Note: the machine was busy (load average up to ${busiest.toFixed(1)} on ${cpus().length} CPUs): ` +
+    `Note: the machine was busy (other work up to ${busiest.toFixed(1)} cores on ${cpus().length} CPUs): ` +
       "the tail figures (p98, p99, the longest frame) are not judged (n/j). Run again on a quiet machine.",
   );
 }

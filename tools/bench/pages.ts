@@ -100,8 +100,8 @@ export interface LoadRun {
   requests: Record<ByteKind, number>;
   /** Round-trip waves before the first of the game's pictures or sounds was asked for. */
   waves: number;
-  /** The machine's one-minute load average when the run ended. */
-  loadAverage?: number;
+  /** Cores other processes kept busy during the run (tools/bench/machineLoad.mjs). */
+  othersLoad?: number;
 }
 
 export interface FrameRun {
@@ -115,8 +115,8 @@ export interface FrameRun {
   updates: number[];
   /** Drawn objects at the start of the window. */
   drawn?: number;
-  /** The machine's one-minute load average when the window ended. */
-  loadAverage?: number;
+  /** Cores other processes kept busy during the window (tools/bench/machineLoad.mjs). */
+  othersLoad?: number;
 }
 
 /** One size of the pairs game's card grid: the frames of the round, or of the flat page drawing as many objects. */
@@ -128,8 +128,8 @@ export interface GridRun {
   /** Drawn objects while the frames were taken. */
   drawn: number;
   frames: number[];
-  /** The machine's one-minute load average when the window ended. */
-  loadAverage?: number;
+  /** Cores other processes kept busy during the window (tools/bench/machineLoad.mjs). */
+  othersLoad?: number;
 }
 
 export interface TapRun {

@@ -69,9 +69,9 @@ export function summarise(
 export function busiestLoad(
   atStart: number,
   measured: {
-    load?: { loadAverage?: number }[];
-    frames?: { loadAverage?: number }[];
-    grid?: { loadAverage?: number }[];
+    load?: { othersLoad?: number }[];
+    frames?: { othersLoad?: number }[];
+    grid?: { othersLoad?: number }[];
   },
 ): number;
 export function checkBudgets(

@@ -156,13 +156,14 @@ export function summarise(game, raw) {
 }
 
 /**
- * The busiest the machine was while the figures were taken: its load average before the bench
- * started and at the end of each measuring run. Not after the long memory sessions, which run side
- * by side on purpose and judge no tail figure.
+ * The busiest the machine was, apart from the bench, while the figures were taken: its load
+ * average before the bench started and the cores other processes kept busy during each measuring
+ * run. Not the load after the long memory sessions, which run side by side on purpose and judge no
+ * tail figure.
  */
 export function busiestLoad(atStart, measured) {
   const runs = [...(measured.load ?? []), ...(measured.frames ?? []), ...(measured.grid ?? [])];
-  const seen = runs.map((run) => run.loadAverage).filter((value) => Number.isFinite(value));
+  const seen = runs.map((run) => run.othersLoad).filter((value) => Number.isFinite(value));
   return Math.max(atStart, ...seen);
 }
 

@@ -176,9 +176,9 @@ describe("bench budgets", () => {
 
   it("takes the machine's load from the start and from every measuring run, not from after them", () => {
     const measured = {
-      load: [{ loadAverage: 2.5 }, { loadAverage: 6.8 }],
-      frames: [{ loadAverage: 3.1 }, {}],
-      grid: [{ loadAverage: 4 }, { loadAverage: Number.NaN }],
+      load: [{ othersLoad: 2.5 }, { othersLoad: 6.8 }],
+      frames: [{ othersLoad: 3.1 }, {}],
+      grid: [{ othersLoad: 4 }, { othersLoad: Number.NaN }],
     };
     expect(busiestLoad(1.2, measured)).toBe(6.8);
     expect(busiestLoad(9, measured)).toBe(9);

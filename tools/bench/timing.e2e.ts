@@ -1,7 +1,6 @@
 // Load and frame figures of each game page and of its reference pages, game and reference in turn
 // within every run so that a busy machine weighs on both alike. Raw figures only: tools/bench.mjs
 // sums up. The reference pages are written beside the game from what its own runs recorded.
-import { loadavg } from "node:os";
 import { join } from "node:path";
 import { type Browser, type CDPSession, type Page, test } from "@playwright/test";
 import { gameStartAt, noteGameStart } from "../../e2e/helpers/gameStart";
@@ -23,6 +22,7 @@ import {
   type TimedRequest,
   wavesBefore,
 } from "./conditions.mjs";
+import { watchMachine } from "./machineLoad.mjs";
 import {
   type ByteKind,
   byteKind,
@@ -102,6 +102,7 @@ async function loadRun(
   run: number,
 ): Promise<LoadRun> {
   const context = await browser.newContext();
+  const machine = watchMachine();
   try {
     const page = await context.newPage();
     await installProbe(page);
@@ -144,7 +145,7 @@ async function loadRun(
       bytes,
       requests: counts,
       waves: wavesBefore(requests, isGameMedia),
-      loadAverage: loadavg()[0],
+      othersLoad: machine.stop(),
     };
   } finally {
     await context.close();
@@ -455,23 +456,26 @@ async function gameFrames(browser: Browser, game: GameFolder, cpu: number, run: 
     await timeOurUpdate(page);
     await timeTaps(page);
     await throttle();
+    let machine: ReturnType<typeof watchMachine> | undefined;
 
     if (game === "brisquel") {
       await turnAllCards(page);
       await page.waitForTimeout(600);
       await countChanges(page);
       await clearFrames(page);
+      machine = watchMachine();
       await page.waitForTimeout(settings.frameWindow);
     } else {
       await endRoundSoon(page, settings.frameWindow / 1000 + 1.5);
       await countChanges(page);
       await clearFrames(page);
+      machine = watchMachine();
       const end = Date.now() + settings.frameWindow;
       while (Date.now() < end) {
         if ((await hitMoles(page, 1)) === 0) await page.waitForTimeout(25);
       }
     }
-    const taken = { ...(await takeFrames(page)), loadAverage: loadavg()[0] };
+    const taken = { ...(await takeFrames(page)), othersLoad: machine?.stop() };
     if (run === 0) await page.screenshot({ path: join(settings.out, `${game}-round-${cpu}x.png`) });
     const round = await recordRound(page);
     const taps = game === "quimbry" ? await takeTaps(page) : undefined;
@@ -555,13 +559,14 @@ async function gridFrames(browser: Browser, cpu: number, run: number): Promise<G
       await page.waitForTimeout(1000);
       await countChanges(page);
       await clearFrames(page);
+      const machine = watchMachine();
       await page.waitForTimeout(settings.gridWindow);
       const { frames } = await takeFrames(page);
-      const loadAverage = loadavg()[0];
+      const othersLoad = machine.stop();
       if (run === 0 && deals === GRID_DEALS.at(-1))
         await page.screenshot({ path: join(settings.out, `${game}-grid-${cpu}x.png`) });
       round = await recordRound(page);
-      runs.push({ game, role: "game", cpu, run, drawn: round.objects.length, frames, loadAverage });
+      runs.push({ game, role: "game", cpu, run, drawn: round.objects.length, frames, othersLoad });
     } finally {
       await context.close();
     }
@@ -574,7 +579,7 @@ async function gridFrames(browser: Browser, cpu: number, run: number): Promise<G
       run,
       drawn: flat.drawn ?? Number.NaN,
       frames: flat.frames,
-      loadAverage: flat.loadAverage,
+      othersLoad: flat.othersLoad,
     });
   }
   return runs;
@@ -594,8 +599,9 @@ async function flatFrames(
     await throttle();
     await page.waitForTimeout(1000);
     await clearFrames(page);
+    const machine = watchMachine();
     await page.waitForTimeout(window);
-    const taken = { ...(await takeFrames(page)), loadAverage: loadavg()[0] };
+    const taken = { ...(await takeFrames(page)), othersLoad: machine.stop() };
     if (run === 0 && window === settings.frameWindow)
       await page.screenshot({ path: join(settings.out, `${game}-flat-${cpu}x.png`) });
     const drawn = await page.evaluate(

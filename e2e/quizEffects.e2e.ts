@@ -10,6 +10,7 @@ import {
   startQuiz,
   waitForAnswers,
   waitForTimeSpent,
+  withRoundTimeKept,
 } from "./helpers/quizEffects";
 
 /** The page's three questions, each told apart by its answers. */
@@ -40,7 +41,9 @@ test.describe("the picture quiz's reveals on WebGL", () => {
         );
         if (round === 0) {
           await waitForTimeSpent(page, 1 / 3);
-          await page.screenshot({ path: testInfo.outputPath(`quiz-${reveal}-revealing.png`) });
+          await withRoundTimeKept(page, () =>
+            page.screenshot({ path: testInfo.outputPath(`quiz-${reveal}-revealing.png`) }),
+          );
         }
         const answered = await answerRight(page);
         asked.add(

@@ -91,6 +91,23 @@ export async function waitForTimeSpent(page: Page, share: number): Promise<void>
     .toBe(true);
 }
 
+/**
+ * Runs `action` (a screenshot) and gives the round back the time it took: the round's clock is the
+ * wall clock, and a screenshot of a reveal on a busy machine can take longer than is left to answer.
+ */
+export async function withRoundTimeKept(page: Page, action: () => Promise<unknown>): Promise<void> {
+  const left = (await lookAtQuiz(page))?.timeRemaining;
+  await action();
+  if (left === undefined) return;
+  await page.evaluate((kept) => {
+    const view = globalThis.game?.engineGame?.state.states.GameView as
+      | { activeGame?: { timeRemaining: number; isGameOver: boolean } | null }
+      | undefined;
+    const quiz = view?.activeGame;
+    if (quiz && !quiz.isGameOver) quiz.timeRemaining = Math.max(quiz.timeRemaining, kept);
+  }, left);
+}
+
 /** Presses the right answer and waits for the good ending. */
 export async function answerRight(page: Page): Promise<QuizSeen> {
   const seen = await waitForAnswers(page);

@@ -184,8 +184,9 @@ const measured = { load, frames, grid: readRaw("grid") ?? [], taps: readRaw("tap
 const summaries = Object.fromEntries(folders.map((folder) => [folder, summarise(folder, measured)]));
 const files = Object.fromEntries(folders.map((folder) => [folder, fileFigures(site, folder)]));
 
-// Busy means other work on the machine: the load average before the start, then the cores other
-// processes kept busy during each measuring run (the bench's own browser keeps several busy).
+// Busy means other work on the machine: the cores other processes kept busy during each measuring
+// run (the bench's own browser keeps several busy), or the load average at the start where the
+// runs could not tell.
 const busiest = busiestLoad(loadAtStart, measured);
 const quiet = busiest < cpus().length / 2;
 const budgets = folders.flatMap((folder) =>
@@ -256,7 +257,7 @@ console.log(
     .join("; ")}; cold cache, a new context per run.`,
 );
 console.log(
-  `Other work on the machine while measuring: up to ${busiest.toFixed(1)} cores or load average ` +
+  `Other work on the machine while measuring: up to ${busiest.toFixed(1)} cores ` +
     `(the tail figures are judged below ${cpus().length / 2}).`,
 );
 if (!quiet) {

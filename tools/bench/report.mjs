@@ -156,15 +156,15 @@ export function summarise(game, raw) {
 }
 
 /**
- * The busiest the machine was, apart from the bench, while the figures were taken: its load
- * average before the bench started and the cores other processes kept busy during each measuring
- * run. Not the load after the long memory sessions, which run side by side on purpose and judge no
- * tail figure.
+ * The busiest the machine was, apart from the bench, while the figures were taken: the most cores
+ * other processes kept busy during any measuring run. Runs that could not tell fall back on the
+ * load average when the bench started. Not the load after the long memory sessions, which run side
+ * by side on purpose and judge no tail figure.
  */
 export function busiestLoad(atStart, measured) {
   const runs = [...(measured.load ?? []), ...(measured.frames ?? []), ...(measured.grid ?? [])];
   const seen = runs.map((run) => run.othersLoad).filter((value) => Number.isFinite(value));
-  return Math.max(atStart, ...seen);
+  return seen.length > 0 ? Math.max(...seen) : atStart;
 }
 
 function within(after, before) {

@@ -174,15 +174,15 @@ describe("bench budgets", () => {
     expect(quiet["no frame over 16.7 ms at 4× CPU"]).toBe(false);
   });
 
-  it("takes the machine's load from the start and from every measuring run, not from after them", () => {
+  it("takes the machine's load from every measuring run, and from the start only where no run could tell", () => {
     const measured = {
       load: [{ othersLoad: 2.5 }, { othersLoad: 6.8 }],
       frames: [{ othersLoad: 3.1 }, {}],
       grid: [{ othersLoad: 4 }, { othersLoad: Number.NaN }],
     };
     expect(busiestLoad(1.2, measured)).toBe(6.8);
-    expect(busiestLoad(9, measured)).toBe(9);
-    // Runs recorded before the load was noted judge by the start alone.
+    // The load average at the start lags the minute before it; the runs' own readings stand.
+    expect(busiestLoad(9, measured)).toBe(6.8);
     expect(busiestLoad(0.7, { load: [{}], frames: [] })).toBe(0.7);
   });
 

@@ -1,6 +1,7 @@
 // Load and frame figures of each game page and of its reference pages, game and reference in turn
 // within every run so that a busy machine weighs on both alike. Raw figures only: tools/bench.mjs
 // sums up. The reference pages are written beside the game from what its own runs recorded.
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type CDPSession, type Page, test } from "@playwright/test";
 import { gameStartAt, noteGameStart } from "../../e2e/helpers/gameStart";
@@ -692,4 +693,8 @@ test("cost per drawn object as the pairs game's card grid grows, beside the flat
   // At the headline's CPU rate: a drawn object costs microseconds, which 1× barely resolves.
   for (let run = 0; run < settings.gridRuns; run++) runs.push(...(await gridFrames(browser, 4, run)));
   writeRaw("grid", runs);
+  // The memory runs that follow look at the flat page as the busy round drew it, not at the grid's
+  // last size.
+  const busyRound = join(settings.out, "flat-brisquel-4x.json");
+  if (existsSync(busyRound)) flatPage(settings.site, "brisquel", JSON.parse(readFileSync(busyRound, "utf8")));
 });

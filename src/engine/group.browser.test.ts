@@ -2,7 +2,7 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, it } from "vitest";
 import type { EngineGame } from "./engineGame";
 import { Group } from "./group";
-import { destroyEngines, frames, makeEngine } from "./testing/engineHarness";
+import { addTexture, destroyEngines, frames, makeEngine } from "./testing/engineHarness";
 
 afterEach(destroyEngines);
 
@@ -11,28 +11,16 @@ const ours: Make = (scene, x, y) => new Group(scene, x, y);
 const engines: Make = (scene, x, y) => new Phaser.GameObjects.Container(scene, x, y);
 
 function squares(game: EngineGame): void {
-  for (const [key, colour] of [
-    ["red", "#d02020"],
-    ["green", "#20b040"],
-    ["blue", "#3050e0"],
-  ] as const) {
-    const canvas = document.createElement("canvas");
-    canvas.width = 40;
-    canvas.height = 40;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = colour;
-    context.fillRect(0, 0, 40, 40);
-    context.fillStyle = "#ffffff";
-    context.fillRect(0, 0, 12, 12);
-    game.textures.addCanvas(key, canvas);
-  }
+  addTexture(game, "red", 40, 40, 0, "#d02020");
+  addTexture(game, "green", 40, 40, 0, "#20b040");
+  addTexture(game, "blue", 40, 40, 0, "#3050e0");
 }
 
 /** Scenes of nested groups, each built with the given kind of group at the scene's top. */
 const SCENES: Record<string, (scene: Phaser.Scene, make: Make) => void> = {
   "plain nesting, moved, turned and scaled": (scene, make) => {
     const outer = make(scene, 200, 150).setRotation(0.3).setScale(1.5, 0.8);
-    const inner = make(scene, 40, 20).setRotation(-0.7).setScale(0.9);
+    const inner = make(scene, 40, 20).setRotation(-0.7).setScale(0.9, 1.3);
     inner.add([
       scene.make.image({ x: 0, y: 0, key: "red" }),
       scene.make.image({ x: 50, y: 10, key: "blue" }),

@@ -1,21 +1,11 @@
 import Phaser from "phaser";
 import { afterEach, describe, expect, it } from "vitest";
 import type { EngineGame } from "./engineGame";
-import { destroyEngines, frames, makeEngine, pixelAt } from "./testing/engineHarness";
+import { addTexture, destroyEngines, frames, makeEngine, pixelAt } from "./testing/engineHarness";
 
 const COLOURS = ["#ff0000", "#00ff00", "#0000ff", "#ffff00", "#ff00ff", "#00ffff", "#ffffff"];
 
 afterEach(destroyEngines);
-
-function square(game: EngineGame, key: string, colour: string): void {
-  const canvas = document.createElement("canvas");
-  canvas.width = 32;
-  canvas.height = 32;
-  const context = canvas.getContext("2d")!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, 32, 32);
-  game.textures.addCanvas(key, canvas);
-}
 
 /** The sprite shaders the renderer has built, by the texture count in their names. */
 function spriteShaderCounts(game: EngineGame): number[] {
@@ -34,7 +24,7 @@ describe("sprite shaders", () => {
     const max = (game.phaser.renderer as unknown as { maxTextures: number }).maxTextures;
     // One texture, then batches of two to seven, as pictures come on the stage one by one.
     for (let shown = 1; shown <= COLOURS.length; shown++) {
-      square(game, `square${shown}`, COLOURS[shown - 1]!);
+      addTexture(game, `square${shown}`, 32, 32, 0, COLOURS[shown - 1]!);
       game.add.image(40 + (shown - 1) * 60, 40, `square${shown}`);
       await frames(game, 2);
     }

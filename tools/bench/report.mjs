@@ -409,25 +409,14 @@ export function tableRows(games, summaries) {
       (v) => ms(v, 3),
     );
   }
-  const grid = (role, pick) => (s) => (s.grid ? pick(s.grid[role]) : Number.NaN);
-  row(
-    "card grid at 4× CPU: drawn objects, fewest",
-    grid("game", (g) => g.fewest),
-    int,
-    grid("reference", (g) => g.fewest),
-  );
-  row(
-    "card grid at 4× CPU: drawn objects, most",
-    grid("game", (g) => g.most),
-    int,
-    grid("reference", (g) => g.most),
-  );
-  row(
-    "card grid at 4× CPU: frame cost per drawn object",
-    grid("game", (g) => g.msPerObject),
-    us,
-    grid("reference", (g) => g.msPerObject),
-  );
+  const grid = (role, figure) => (s) => (s.grid ? s.grid[role][figure] : Number.NaN);
+  for (const [label, figure, format] of [
+    ["drawn objects, fewest", "fewest", int],
+    ["drawn objects, most", "most", int],
+    ["frame cost per drawn object", "msPerObject", us],
+  ]) {
+    row(`card grid at 4× CPU: ${label}`, grid("game", figure), format, grid("reference", figure));
+  }
   row(
     "taps at 4× CPU: handlers, median",
     (s) => s.taps.handlerMedianMs,

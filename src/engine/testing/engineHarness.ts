@@ -130,13 +130,20 @@ export function destroyEngines(): void {
  * which HEADLESS games lack). With `frames`, the texture is cut into that many equal columns named
  * "0", "1", ... as an atlas's frames would be.
  */
-export function addTexture(game: EngineGame, key: string, width: number, height: number, frames = 0): void {
+export function addTexture(
+  game: EngineGame,
+  key: string,
+  width: number,
+  height: number,
+  frames = 0,
+  colour = "#e0457b",
+): void {
   const canvas = document.createElement("canvas");
   canvas.width = width * Math.max(1, frames);
   canvas.height = height;
   const context = canvas.getContext("2d");
   if (context) {
-    context.fillStyle = "#e0457b";
+    context.fillStyle = colour;
     context.fillRect(0, 0, canvas.width, canvas.height);
   }
   const texture = game.textures.addCanvas(key, canvas);

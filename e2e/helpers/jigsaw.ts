@@ -160,9 +160,22 @@ export async function placePiece(
   };
   const { piece } = free;
   await hand(page, grab, { x: piece.slot.x - piece.x, y: piece.slot.y - piece.y }, whileHeld);
-  await expect
-    .poll(async () => (await lookAtPuzzle(page))?.pieces[free.i]?.placed ?? true, { timeout: 5_000 })
-    .toBe(true);
+  try {
+    await expect
+      .poll(async () => (await lookAtPuzzle(page))?.pieces[free.i]?.placed ?? true, { timeout: 5_000 })
+      .toBe(true);
+  } catch (error) {
+    // Say what the drag left behind: a piece that never moved, one let go off its place, or a round
+    // that had stopped.
+    const after = await lookAtPuzzle(page);
+    const now = after?.pieces[free.i];
+    const at = (p?: { x: number; y: number }) => (p ? `(${p.x.toFixed(1)}, ${p.y.toFixed(1)})` : "?");
+    throw new Error(
+      `Piece ${free.i} taken at ${at(grab)} from ${at(piece)} for its place ${at(piece.slot)} ` +
+        `is at ${at(now)}; round running: ${after?.running}, ` +
+        `pieces placed: ${after?.pieces.filter((p) => p.placed).length ?? "?"}\n${String(error)}`,
+    );
+  }
 }
 
 /** Drags every loose piece home; returns how many it placed. */

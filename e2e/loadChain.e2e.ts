@@ -38,6 +38,12 @@ for (const folder of ["brisquel", "quimbry"]) {
       for (const entry of fetches) expect(entry.startTime, entry.url).toBeLessThan(startAt);
     });
 
+    // The browser takes the hint only from a script's very first line.
+    test("the game bundle asks to be compiled whole as it loads", async ({ request }) => {
+      const bundle = await (await request.get(`/${folder}/scripts/game.js`)).text();
+      expect(bundle.split("\n", 1)[0]).toBe("//# allFunctionsCalledOnLoad");
+    });
+
     // Without the splash the start comes before the page has loaded: the boot script asks for the rest.
     for (const query of ["", "?splash=no"]) {
       test(`asks for the scripts at once and runs them in order, the last answered first${query}`, async ({

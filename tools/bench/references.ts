@@ -41,9 +41,20 @@ export interface FlatObject {
   originY: number;
   alpha: number;
   text?: string;
-  fontSize?: string;
-  fontFamily?: string;
-  color?: string;
+  textStyle?: FlatTextStyle;
+}
+
+/** The style of a round's text, as the engine's text takes it. */
+export interface FlatTextStyle {
+  fontSize: string;
+  fontFamily: string;
+  fontStyle: string;
+  color: string;
+  stroke: string;
+  strokeThickness: number;
+  shadow: { offsetX: number; offsetY: number; color: string; blur: number; stroke: boolean; fill: boolean };
+  resolution: number;
+  padding?: { left: number; right: number; top: number; bottom: number };
 }
 
 export interface FlatAnimation {
@@ -142,11 +153,7 @@ export function flat(config: FlatConfig): Phaser.Game {
         const drawn = config.objects.map((o) => {
           const object =
             o.kind === "text"
-              ? this.add.text(o.x, o.y, o.text ?? "", {
-                  fontSize: o.fontSize,
-                  fontFamily: o.fontFamily,
-                  color: o.color,
-                })
+              ? this.add.text(o.x, o.y, o.text ?? "", o.textStyle ?? {})
               : o.kind === "sprite"
                 ? this.add.sprite(o.x, o.y, o.texture, o.frame)
                 : this.add.image(o.x, o.y, o.texture, o.frame);

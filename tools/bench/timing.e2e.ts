@@ -40,7 +40,7 @@ import {
   writeRaw,
 } from "./pages";
 import { FLAT_PAGE, flatPage, SAME_LOAD_PAGE, sameLoadPage } from "./reference.mjs";
-import type { FlatConfig, LoadedFile } from "./references";
+import type { FlatConfig, FlatTextStyle, LoadedFile } from "./references";
 
 test.describe.configure({ mode: "serial" });
 
@@ -307,8 +307,10 @@ function countChanges(page: Page): Promise<void> {
       const duration = (config as { duration?: unknown } | undefined)?.duration;
       counts.tweenMs += typeof duration === "number" ? duration : 1000;
     });
-    wrap(P.GameObjects?.Text?.prototype, "setText", (self, [value]) => {
-      if (String(value) !== (self as { text: string }).text) counts.texts += 1;
+    // Every redraw of a text's picture, however it was asked for: the game's texts redraw once
+    // before the frame after a change, not inside setText.
+    wrap(P.GameObjects?.Text?.prototype, "updateText", () => {
+      counts.texts += 1;
     });
     wrap(P.Animations?.AnimationState?.prototype, "play", () => {
       counts.anims += 1;
@@ -334,7 +336,22 @@ function recordRound(page: Page): Promise<FlatConfig> {
       originX: number;
       originY: number;
       text?: string;
-      style?: { fontSize: string; fontFamily: string; color: string };
+      style?: {
+        fontSize: string;
+        fontFamily: string;
+        fontStyle: string;
+        color: string;
+        stroke: string;
+        strokeThickness: number;
+        shadowOffsetX: number;
+        shadowOffsetY: number;
+        shadowColor: string;
+        shadowBlur: number;
+        shadowStroke: boolean;
+        shadowFill: boolean;
+        resolution: number;
+      };
+      padding?: { left: number; right: number; top: number; bottom: number };
       anims?: object;
       willRender(camera: unknown): boolean;
       getWorldTransformMatrix(): { decomposeMatrix(): Record<string, number> };
@@ -366,6 +383,26 @@ function recordRound(page: Page): Promise<FlatConfig> {
       canvas.getContext("2d")?.drawImage(source, 0, 0);
       return canvas.toDataURL("image/png");
     };
+    // A text drawn as the round draws it: its stroke and shadow are most of what a redraw costs.
+    const textStyle = ({ style, padding }: Node): FlatTextStyle | undefined =>
+      style && {
+        fontSize: style.fontSize,
+        fontFamily: style.fontFamily,
+        fontStyle: style.fontStyle,
+        color: style.color,
+        stroke: style.stroke,
+        strokeThickness: style.strokeThickness,
+        shadow: {
+          offsetX: style.shadowOffsetX,
+          offsetY: style.shadowOffsetY,
+          color: style.shadowColor,
+          blur: style.shadowBlur,
+          stroke: style.shadowStroke,
+          fill: style.shadowFill,
+        },
+        resolution: style.resolution,
+        padding: padding && { ...padding },
+      };
     const walk = (nodes: Node[], alpha: number) => {
       for (const node of nodes) {
         if (!node.visible || node.alpha * alpha <= 0) continue;
@@ -399,10 +436,7 @@ function recordRound(page: Page): Promise<FlatConfig> {
           originX: node.originX,
           originY: node.originY,
           alpha: node.alpha * alpha,
-          text: isText ? node.text : undefined,
-          fontSize: node.style?.fontSize,
-          fontFamily: node.style?.fontFamily,
-          color: node.style?.color,
+          ...(isText && node.style ? { text: node.text, textStyle: textStyle(node) } : {}),
         });
       }
     };

@@ -336,20 +336,14 @@ function recordRound(page: Page): Promise<FlatConfig> {
       originX: number;
       originY: number;
       text?: string;
-      style?: {
-        fontSize: string;
-        fontFamily: string;
-        fontStyle: string;
-        color: string;
-        stroke: string;
-        strokeThickness: number;
+      // The engine's text style keeps the shadow's values flat.
+      style?: Omit<FlatTextStyle, "shadow" | "padding"> & {
         shadowOffsetX: number;
         shadowOffsetY: number;
         shadowColor: string;
         shadowBlur: number;
         shadowStroke: boolean;
         shadowFill: boolean;
-        resolution: number;
       };
       padding?: { left: number; right: number; top: number; bottom: number };
       anims?: object;

@@ -73,7 +73,7 @@ export async function buildPack({ testPages = false } = {}) {
 
   // The compile hint has the browser compile every function of the bundle while it streams in, so
   // a round's first tap does not wait for its handlers to be compiled (about half of that tap's
-  // time on a slow phone). Phaser goes without: its size made the title later.
+  // time at 4× CPU). Phaser goes without: its size made the title later.
   const engine = `//# allFunctionsCalledOnLoad\n${await buildScript("src/game.ts", "scripts/game.js")}`;
   const pageLibs = {
     "js/require.js": await buildScript("src/page/requireMain.ts", "js/require.js"),

@@ -114,8 +114,18 @@ export async function answerRight(page: Page): Promise<QuizSeen> {
   const right = seen.answers.find((answer) => answer.right);
   if (!right) throw new Error("No right answer on the stage");
   await clickStage(page, right.x, right.y);
+  // What the press met, to tell a press that missed from a round whose time had run out.
+  const after = await lookAtQuiz(page);
   await waitForEndScreen(page);
-  await expect.poll(() => ending(page)).toBe("WELL DONE!");
+  await expect
+    .poll(() => ending(page), {
+      message:
+        `the right answer "${right.label}" pressed at (${right.x}, ${right.y}) with ` +
+        `${seen.timeRemaining.toFixed(1)} s of ${seen.gameDuration} s left; just after the press ` +
+        `the round was ${after?.over ? "over" : after?.running ? "running" : "stopped"} with ` +
+        `${after?.timeRemaining.toFixed(1) ?? "?"} s left`,
+    })
+    .toBe("WELL DONE!");
   return seen;
 }
 

@@ -64,12 +64,21 @@ export function lookAtQuiz(page: Page): Promise<QuizSeen | null> {
   });
 }
 
-/** Waits until the answers take presses and returns the round. */
+/**
+ * Waits until the answers take presses and the round's clock has run a quarter of a second, as a
+ * player's first press comes, and returns the round. A press in the very frame the round started
+ * was lost on a slow page: the round ran on with all its time left.
+ */
 export async function waitForAnswers(page: Page): Promise<QuizSeen> {
   await expect
-    .poll(async () => (await lookAtQuiz(page))?.answers.some((answer) => answer.enabled) ?? false, {
-      timeout: 15_000,
-    })
+    .poll(
+      async () => {
+        const seen = await lookAtQuiz(page);
+        if (!seen?.answers.some((answer) => answer.enabled)) return false;
+        return seen.gameDuration <= 0 || seen.timeRemaining <= seen.gameDuration - 0.25;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
   return (await lookAtQuiz(page)) as QuizSeen;
 }

@@ -378,25 +378,24 @@ function recordRound(page: Page): Promise<FlatConfig> {
       return canvas.toDataURL("image/png");
     };
     // A text drawn as the round draws it: its stroke and shadow are most of what a redraw costs.
-    const textStyle = ({ style, padding }: Node): FlatTextStyle | undefined =>
-      style && {
-        fontSize: style.fontSize,
-        fontFamily: style.fontFamily,
-        fontStyle: style.fontStyle,
-        color: style.color,
-        stroke: style.stroke,
-        strokeThickness: style.strokeThickness,
-        shadow: {
-          offsetX: style.shadowOffsetX,
-          offsetY: style.shadowOffsetY,
-          color: style.shadowColor,
-          blur: style.shadowBlur,
-          stroke: style.shadowStroke,
-          fill: style.shadowFill,
-        },
-        resolution: style.resolution,
-        padding: padding && { ...padding },
-      };
+    const textStyle = (style: NonNullable<Node["style"]>, padding: Node["padding"]): FlatTextStyle => ({
+      fontSize: style.fontSize,
+      fontFamily: style.fontFamily,
+      fontStyle: style.fontStyle,
+      color: style.color,
+      stroke: style.stroke,
+      strokeThickness: style.strokeThickness,
+      shadow: {
+        offsetX: style.shadowOffsetX,
+        offsetY: style.shadowOffsetY,
+        color: style.shadowColor,
+        blur: style.shadowBlur,
+        stroke: style.shadowStroke,
+        fill: style.shadowFill,
+      },
+      resolution: style.resolution,
+      padding: padding && { ...padding },
+    });
     const walk = (nodes: Node[], alpha: number) => {
       for (const node of nodes) {
         if (!node.visible || node.alpha * alpha <= 0) continue;
@@ -430,7 +429,9 @@ function recordRound(page: Page): Promise<FlatConfig> {
           originX: node.originX,
           originY: node.originY,
           alpha: node.alpha * alpha,
-          ...(isText && node.style ? { text: node.text, textStyle: textStyle(node) } : {}),
+          ...(isText && node.style
+            ? { text: node.text, textStyle: textStyle(node.style, node.padding) }
+            : {}),
         });
       }
     };

@@ -340,9 +340,7 @@ describe("set-up and tear-down", () => {
       helperRecords: Tween.tweens.length,
       textures: game.textures.getTextureKeys().length,
     });
-    h.step();
-    const before = counts();
-    for (let i = 0; i < 100; i++) {
+    const playRound = () => {
       const mg = new TestGame(game);
       mg.gameOverEvent.add(() => mg.togglePauseGame(true));
       mg.setupGame();
@@ -354,7 +352,12 @@ describe("set-up and tear-down", () => {
       h.step(100);
       game.world.remove(mg);
       mg.destroy(true);
-    }
+    };
+    // The glyph pictures of each text style are made in the first round that shows them, and kept.
+    playRound();
+    h.step();
+    const before = counts();
+    for (let i = 0; i < 100; i++) playRound();
     // The tween manager sweeps out stopped tweens on its next step.
     await new Promise((resolve) => setTimeout(resolve, 30));
     h.step();

@@ -2,6 +2,7 @@
 // (usually blank) with a text on it, a show animation and an optional sound; pooled by asset id.
 import Phaser from "phaser";
 import type { EngineGame } from "../../../engine/engineGame";
+import { type GlyphText, glyphTextFor } from "../../../engine/glyphText";
 import { type AssetManager, type AssetRecord, colourNumber } from "../../../kt/assets/assetManager";
 import { pageScale } from "../../../kt/assets/properties/recordHelpers";
 import type { SoundProperties } from "../../../kt/assets/properties/soundProperties";
@@ -29,7 +30,7 @@ export class ScoreNotificationItem {
   alive = true;
   textToReplaceKey = "";
   textToReplaceValue: string | number = "";
-  text: Phaser.GameObjects.Text | undefined;
+  text: Phaser.GameObjects.Text | GlyphText | undefined;
   animation: string | undefined;
   sound: string | undefined;
   private completionTimer: Phaser.Time.TimerEvent | undefined;
@@ -129,7 +130,8 @@ export class ScoreNotificationItem {
       this.sprite.off(Phaser.Animations.Events.ANIMATION_COMPLETE, this.handleTweenComplete, this);
   }
 
-  private makeText(part: Table): Phaser.GameObjects.Text {
+  /** The popup's text, drawn from glyph pictures: it changes with the popup's every show. */
+  private makeText(part: Table): Phaser.GameObjects.Text | GlyphText {
     const style: Phaser.Types.GameObjects.Text.TextStyle = {};
     if (typeof part.font === "string" && part.font !== "") style.fontFamily = part.font;
     if (part.size !== undefined)
@@ -154,8 +156,9 @@ export class ScoreNotificationItem {
     if (tint !== undefined) text.setColor(hex(tint));
     const scale = pageScale();
     text.setScale(scale, scale);
-    this.display.add(text);
-    return text;
+    const drawn = glyphTextFor(text);
+    this.display.add(drawn);
+    return drawn;
   }
 }
 

@@ -4,6 +4,7 @@
 // round, and their ends into resumes, unless the pause menu holds the round paused.
 import Phaser from "phaser";
 import { resolveEase } from "../../../engine/easing";
+import { type GlyphText, glyphTextFor } from "../../../engine/glyphText";
 import { Signal } from "../../../engine/signal";
 import type { AssetRecord, MadeObject } from "../../../kt/assets/assetManager";
 import { ScaleButtonProperties } from "../../../kt/assets/properties/scaleButtonProperties";
@@ -53,7 +54,7 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
   muteButton: ScaleButton | undefined;
   inGameUI: Phaser.GameObjects.Container | undefined;
   helpButton: ScaleButton | undefined;
-  scoreText: Phaser.GameObjects.Text | undefined;
+  scoreText: Phaser.GameObjects.Text | GlyphText | undefined;
   scoreStartPosition: Point = { x: 0, y: 0 };
   addScoreTextTween: Phaser.Tweens.Tween | undefined;
   /** Seconds of the round the timer counts down; 0 for a round without a timer. */
@@ -146,7 +147,9 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
     if (config.showScore) {
       const box = this.make(SCORE_BG_TAG);
       if (box) group.add(box);
-      this.scoreText = this.make(SCORE_TEXT_TAG) as Phaser.GameObjects.Text | undefined;
+      // The score changes on every hit: drawn from glyph pictures, a change costs no redraw.
+      const made = this.make(SCORE_TEXT_TAG) as Phaser.GameObjects.Text | undefined;
+      this.scoreText = made instanceof Phaser.GameObjects.Text ? glyphTextFor(made) : made;
       if (this.scoreText) {
         this.scoreStartPosition = { x: this.scoreText.x, y: this.scoreText.y };
         group.add(this.scoreText);

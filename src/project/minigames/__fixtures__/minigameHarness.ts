@@ -176,7 +176,7 @@ export async function minigameHarness(fixture: Fixture): Promise<Harness> {
 /** Every text the popups of a mini-game show right now, visible ones only. */
 export function visiblePopupTexts(
   notifications: readonly (
-    | { display: Phaser.GameObjects.Container; text?: Phaser.GameObjects.Text }
+    | { display: Phaser.GameObjects.Container; text?: { readonly text: string } }
     | undefined
   )[],
 ): string[] {

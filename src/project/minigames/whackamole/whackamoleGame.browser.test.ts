@@ -201,20 +201,16 @@ describe("hits", () => {
     ]);
   });
 
-  it("makes no popup and draws no text inside a hit; each shown text is drawn once before the frame", async () => {
+  it("makes no popup and redraws no text in a hit or after it, and shows the new points at once", async () => {
     const { h, wg, by } = await started();
     const made = wg.scoreNotifications.length;
     const redraws = vi.spyOn(Phaser.GameObjects.Text.prototype, "updateText");
     for (let hit = 0; hit < 3; hit++) {
       wg.handleMoleClicked(by("foxB"), 0.1);
-      expect(redraws).not.toHaveBeenCalled();
-      h.step();
-      // The new points (and combo) texts, each drawn once, and shown.
-      const drawn = redraws.mock.contexts;
-      expect(drawn.length).toBeGreaterThan(0);
-      expect(new Set(drawn).size).toBe(drawn.length);
       expect(visiblePopupTexts(wg.scoreNotifications)).toContain(`+${15 * (1 + Math.floor(hit / 2))}`);
-      redraws.mockClear();
+      h.step();
+      // The score and the popups are glyph texts: a change moves glyph pictures, it draws none.
+      expect(redraws).not.toHaveBeenCalled();
       h.run(1.3);
     }
     redraws.mockRestore();

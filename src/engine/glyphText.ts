@@ -1,0 +1,387 @@
+// A one-line text made of glyph pictures cut once per style, for texts that change during play (the
+// score, the popups). A canvas text draws its whole picture again and uploads it on every change,
+// which on a phone costs several milliseconds in the frame after each hit; here a change only moves
+// images. The glyphs are drawn with the canvas text's own steps (its font, round joins, metrics and
+// placement), and every stroke lies under every fill, as the canvas text strokes the whole line
+// before it fills it, so the two look the same.
+import Phaser from "phaser";
+import { Group } from "./group";
+
+/** What a glyph text takes of a canvas text's style. */
+export interface GlyphStyle {
+  /** The canvas font shorthand ("normal 33px family"). */
+  readonly font: string;
+  /** Fill colour; empty for no fill. */
+  readonly color: string;
+  readonly stroke: string;
+  /** 0 for no stroke. */
+  readonly strokeThickness: number;
+  /** The font's ascent and descent as the canvas text measured them. */
+  readonly ascent: number;
+  readonly descent: number;
+  readonly padding: { left: number; right: number; top: number; bottom: number };
+  /** Pixels of picture per pixel of text. */
+  readonly resolution: number;
+}
+
+/** Room around each glyph picture so that smoothing never reads a neighbour. */
+const GUTTER = 1;
+const ATLAS_WIDTH = 512;
+const FIRST_ATLAS_HEIGHT = 128;
+
+interface Cell {
+  /** Frame names of the glyph's stroke and fill pictures; undefined for a glyph with no ink. */
+  readonly stroke: string | undefined;
+  readonly fill: string | undefined;
+  /** Where the pen stands inside each picture, in picture pixels. */
+  readonly penX: number;
+  readonly penY: number;
+}
+
+/** The glyph pictures of one style, made as the texts of that style need them. */
+class GlyphAtlas {
+  readonly texture: Phaser.Textures.CanvasTexture;
+  /** Glyph texts of this style, laid out again when the style's web font arrives late. */
+  readonly texts = new Set<GlyphText>();
+  private readonly cells = new Map<string, Cell>();
+  private rowX = 0;
+  private rowY = 0;
+  private rowHeight = 0;
+  private waitingForFont = false;
+  /** The context keeps the style's font between glyphs until the canvas is resized. */
+  private fontSet = false;
+
+  constructor(
+    private readonly textures: Phaser.Textures.TextureManager,
+    readonly style: GlyphStyle,
+    key: string,
+  ) {
+    const texture = textures.createCanvas(key, ATLAS_WIDTH, FIRST_ATLAS_HEIGHT);
+    if (!texture) throw new Error(`Glyph text: no canvas texture could be made for "${key}"`);
+    this.texture = texture;
+  }
+
+  get context(): CanvasRenderingContext2D {
+    return this.texture.context;
+  }
+
+  cell(char: string): Cell | undefined {
+    return this.cells.get(char);
+  }
+
+  /** Draws the glyphs of `value` that have no picture yet; one upload for all of them. */
+  ensure(value: string): void {
+    let drawn = false;
+    for (const char of value) {
+      if (this.cells.has(char)) continue;
+      this.cells.set(char, this.draw(char));
+      drawn = true;
+    }
+    if (drawn) {
+      // A game without a renderer (headless) has nothing to upload to.
+      if (this.textures.game.renderer) this.texture.refresh();
+      this.watchFont();
+    }
+  }
+
+  /** The width the canvas text gives `value` (kerning included), in text pixels. */
+  measure(value: string): number {
+    return this.fontContext().measureText(value).width;
+  }
+
+  private fontContext(): CanvasRenderingContext2D {
+    const context = this.context;
+    if (!this.fontSet) {
+      context.font = this.style.font;
+      this.fontSet = true;
+    }
+    return context;
+  }
+
+  private draw(char: string): Cell {
+    const { style } = this;
+    const r = style.resolution;
+    const metrics = this.fontContext().measureText(char);
+    const half = style.strokeThickness / 2;
+    // Ink can reach past the advance (overhangs); the picture takes it, and the stroke around it.
+    const left = half + Math.max(0, metrics.actualBoundingBoxLeft);
+    const right = half + Math.max(0, metrics.actualBoundingBoxRight - metrics.width);
+    const penX = GUTTER + Math.ceil(left * r);
+    const penY = GUTTER + Math.ceil((half + style.ascent) * r);
+    const width = penX + Math.ceil((metrics.width + right) * r) + GUTTER;
+    const height = penY + Math.ceil((style.descent + half) * r) + GUTTER;
+    const inked = metrics.actualBoundingBoxRight + metrics.actualBoundingBoxLeft > 0;
+    if (!inked) return { stroke: undefined, fill: undefined, penX, penY };
+    const hasStroke = style.strokeThickness > 0 && style.stroke !== "";
+    const hasFill = style.color !== "";
+    const stroke = hasStroke ? this.place(char, "stroke", width, height, penX, penY) : undefined;
+    const fill = hasFill ? this.place(char, "fill", width, height, penX, penY) : undefined;
+    return { stroke, fill, penX, penY };
+  }
+
+  /** Finds room for one picture, draws the glyph's stroke or fill in it, and names it as a frame. */
+  private place(
+    char: string,
+    layer: "stroke" | "fill",
+    width: number,
+    height: number,
+    penX: number,
+    penY: number,
+  ): string {
+    if (this.rowX + width > ATLAS_WIDTH) {
+      this.rowX = 0;
+      this.rowY += this.rowHeight;
+      this.rowHeight = 0;
+    }
+    while (this.rowY + height > this.texture.height) this.grow();
+    const x = this.rowX;
+    const y = this.rowY;
+    this.rowX += width;
+    this.rowHeight = Math.max(this.rowHeight, height);
+
+    const { style } = this;
+    const context = this.fontContext();
+    context.save();
+    context.translate(x + penX, y + penY);
+    context.scale(style.resolution, style.resolution);
+    context.textBaseline = "alphabetic";
+    context.lineCap = "round";
+    context.lineJoin = "round";
+    if (layer === "stroke") {
+      context.strokeStyle = style.stroke;
+      context.lineWidth = style.strokeThickness;
+      context.strokeText(char, 0, 0);
+    } else {
+      context.fillStyle = style.color;
+      context.fillText(char, 0, 0);
+    }
+    context.restore();
+    const name = `${layer}:${char}`;
+    this.texture.add(name, 0, x, y, width, height);
+    return name;
+  }
+
+  /** Twice the height, the pictures kept where they are. */
+  private grow(): void {
+    const old = document.createElement("canvas");
+    old.width = this.texture.width;
+    old.height = this.texture.height;
+    old.getContext("2d")?.drawImage(this.texture.canvas, 0, 0);
+    this.texture.setSize(this.texture.width, this.texture.height * 2);
+    this.fontSet = false;
+    this.context.drawImage(old, 0, 0);
+    for (const name of this.texture.getFrameNames()) this.texture.get(name).updateUVs();
+  }
+
+  /**
+   * A web font still on its way draws in a fallback face: once it is in, every glyph is drawn
+   * again and the texts of this style are laid out again.
+   */
+  private watchFont(): void {
+    const fonts = globalThis.document?.fonts;
+    if (this.waitingForFont || !fonts || fonts.check(this.style.font)) return;
+    this.waitingForFont = true;
+    fonts.load(this.style.font).then(
+      () => {
+        this.waitingForFont = false;
+        if (!this.texture.manager) return;
+        this.clear();
+        for (const text of this.texts) text.layout();
+      },
+      () => {
+        this.waitingForFont = false;
+      },
+    );
+  }
+
+  private clear(): void {
+    for (const cell of this.cells.values()) {
+      if (cell.stroke) this.texture.remove(cell.stroke);
+      if (cell.fill) this.texture.remove(cell.fill);
+    }
+    this.cells.clear();
+    this.rowX = this.rowY = this.rowHeight = 0;
+    this.context.clearRect(0, 0, this.texture.width, this.texture.height);
+  }
+}
+
+/** The atlases of a game, by style; they live as long as the game's textures. */
+const atlases = new WeakMap<Phaser.Textures.TextureManager, Map<string, GlyphAtlas>>();
+let atlasCount = 0;
+
+function atlasFor(textures: Phaser.Textures.TextureManager, style: GlyphStyle): GlyphAtlas {
+  let byStyle = atlases.get(textures);
+  if (!byStyle) {
+    byStyle = new Map();
+    atlases.set(textures, byStyle);
+  }
+  const key = JSON.stringify([
+    style.font,
+    style.color,
+    style.stroke,
+    style.strokeThickness,
+    style.ascent,
+    style.descent,
+    style.resolution,
+  ]);
+  let atlas = byStyle.get(key);
+  if (!atlas?.texture.manager) {
+    atlas = new GlyphAtlas(textures, style, `__glyphs${atlasCount++}`);
+    byStyle.set(key, atlas);
+  }
+  return atlas;
+}
+
+/**
+ * The style of a canvas text as a glyph text draws it, or undefined where the canvas text does what
+ * glyph pictures cannot: shadows, letter spacing, a background, a fixed size, right-to-left, lines.
+ */
+export function glyphStyleOf(text: Phaser.GameObjects.Text): GlyphStyle | undefined {
+  const style = text.style;
+  const shadowed =
+    (style.shadowStroke || style.shadowFill) &&
+    (style.shadowOffsetX !== 0 || style.shadowOffsetY !== 0 || style.shadowBlur !== 0);
+  if (
+    typeof style.color !== "string" ||
+    typeof style.stroke !== "string" ||
+    shadowed ||
+    text.letterSpacing !== 0 ||
+    style.backgroundColor ||
+    style.fixedWidth ||
+    style.fixedHeight ||
+    style.rtl ||
+    style.maxLines > 0 ||
+    text.text.includes("\n")
+  )
+    return undefined;
+  const metrics = style.getTextMetrics();
+  const { left = 0, right = 0, top = 0, bottom = 0 } = text.padding;
+  return {
+    font: (style as unknown as { _font: string })._font,
+    color: style.color,
+    stroke: style.stroke,
+    strokeThickness: style.strokeThickness,
+    ascent: metrics.ascent,
+    descent: metrics.descent,
+    padding: { left, right, top, bottom },
+    resolution: style.resolution,
+  };
+}
+
+export class GlyphText extends Group {
+  /** Where the position lies in the text's box, as a canvas text's origin. */
+  textOriginX = 0;
+  textOriginY = 0;
+  private value = "";
+  private readonly atlas: GlyphAtlas;
+  /** Every stroke picture is drawn before every fill picture. */
+  private readonly strokes: Group;
+  private readonly fills: Group;
+
+  constructor(scene: Phaser.Scene, x: number, y: number, style: GlyphStyle, value = "") {
+    super(scene, x, y);
+    this.atlas = atlasFor(scene.sys.textures, style);
+    this.atlas.texts.add(this);
+    this.strokes = new Group(scene);
+    this.fills = new Group(scene);
+    this.add([this.strokes, this.fills]);
+    this.once(Phaser.GameObjects.Events.DESTROY, () => this.atlas.texts.delete(this));
+    this.value = String(value);
+    this.layout();
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  setText(value: string | number): this {
+    const next = String(value);
+    if (next === this.value) return this;
+    this.value = next;
+    this.layout();
+    return this;
+  }
+
+  setOrigin(x: number, y = x): this {
+    this.textOriginX = x;
+    this.textOriginY = y;
+    this.layout();
+    return this;
+  }
+
+  /** Places the glyph pictures of the current string; the box is the canvas text's box. */
+  layout(): void {
+    const { atlas } = this;
+    const { style } = atlas;
+    const value = this.value;
+    atlas.ensure(value);
+    const half = style.strokeThickness / 2;
+    const width =
+      Math.ceil(atlas.measure(value) + style.strokeThickness) + style.padding.left + style.padding.right;
+    const height =
+      style.ascent + style.descent + style.strokeThickness + style.padding.top + style.padding.bottom;
+    this.setSize(width, height);
+    // The canvas text's pen: inside its padding, half a stroke in, on the baseline, in whole pixels.
+    const penX = -this.textOriginX * width + style.padding.left + Math.round(half);
+    const penY = -this.textOriginY * height + style.padding.top + Math.round(half + style.ascent);
+    const scale = 1 / style.resolution;
+    let strokes = 0;
+    let fills = 0;
+    let prefix = "";
+    for (const char of value) {
+      prefix += char;
+      const cell = atlas.cell(char);
+      if (!cell) continue;
+      // Where the line's own layout puts this glyph: the line up to it, less its own advance.
+      const x = penX + atlas.measure(prefix) - atlas.measure(char) - cell.penX * scale;
+      const y = penY - cell.penY * scale;
+      if (cell.stroke) this.show(this.strokes, strokes++, cell.stroke, x, y, scale);
+      if (cell.fill) this.show(this.fills, fills++, cell.fill, x, y, scale);
+    }
+    hideFrom(this.strokes, strokes);
+    hideFrom(this.fills, fills);
+  }
+
+  private show(layer: Group, index: number, frame: string, x: number, y: number, scale: number): void {
+    let image = layer.list[index] as Phaser.GameObjects.Image | undefined;
+    if (!image) {
+      image = new Phaser.GameObjects.Image(this.scene, 0, 0, this.atlas.texture, frame);
+      image.setOrigin(0, 0);
+      layer.add(image);
+    } else {
+      image.setFrame(frame, false, false);
+      image.setVisible(true);
+    }
+    image.setPosition(x, y).setScale(scale);
+  }
+}
+
+function hideFrom(layer: Group, count: number): void {
+  for (let i = count; i < layer.list.length; i++)
+    (layer.list[i] as Phaser.GameObjects.Image).setVisible(false);
+}
+
+export default GlyphText;
+
+/**
+ * A glyph text in a canvas text's place: its string, look, origin, transform, alpha and parent.
+ * The canvas text is destroyed. Where glyphs cannot draw it, the canvas text itself is given back.
+ */
+export function glyphTextFor(text: Phaser.GameObjects.Text): GlyphText | Phaser.GameObjects.Text {
+  const style = glyphStyleOf(text);
+  if (!style || !text.scene) return text;
+  const glyphs = new GlyphText(text.scene, text.x, text.y, style, text.text)
+    .setOrigin(text.originX, text.originY)
+    .setScale(text.scaleX, text.scaleY)
+    .setRotation(text.rotation)
+    .setAlpha(text.alpha)
+    .setVisible(text.visible)
+    .setDepth(text.depth)
+    .setScrollFactor(text.scrollFactorX, text.scrollFactorY)
+    .setName(text.name);
+  const parent = text.parentContainer;
+  if (parent) parent.addAt(glyphs, parent.getIndex(text));
+  else if (text.displayList) text.displayList.addAt(glyphs, text.displayList.getIndex(text));
+  text.destroy();
+  return glyphs;
+}

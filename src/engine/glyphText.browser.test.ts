@@ -173,6 +173,41 @@ describe("glyph texts", () => {
     expectAlike(expected, actual);
   });
 
+  it("draw their glyphs again in the web font that arrives after them", async () => {
+    const family = "Glyph Late Face";
+    const url = "/node_modules/@fontsource/lilita-one/files/lilita-one-latin-400-normal.woff2";
+    document.fonts.add(new FontFace(family, `url(${url}) format("woff2")`));
+    const c: Case = {
+      style: {
+        fontFamily: `"${family}"`,
+        fontSize: "48px",
+        color: "#ffffff",
+        stroke: "#692f7d",
+        strokeThickness: 6,
+      },
+      value: "+45",
+      origin: [0.5, 0.5],
+    };
+    const fallback = await pixels((scene) =>
+      canvasText(scene, { ...c, style: { ...c.style, fontFamily: "serif" } }),
+    );
+    destroyEngines();
+    const font = `48px "${family}"`;
+    const game = await makeEngine({}, { renderer: Phaser.WEBGL, preserveDrawingBuffer: true });
+    const before = canvasText(game.scene, c);
+    expect(document.fonts.check(font)).toBe(false);
+    const metrics = before.style.getTextMetrics();
+    game.scene.add.existing(glyphText(game.scene, c));
+    await document.fonts.load(font);
+    await frames(game, 2);
+    const actual = readBuffer(game);
+    destroyEngines();
+    // The canvas text, too, keeps the metrics it measured when it was made.
+    const expected = await pixels((scene) => canvasText(scene, { ...c, style: { ...c.style, metrics } }));
+    expectAlike(expected, actual);
+    expect(compare(fallback, actual).differing).toBeGreaterThan(200);
+  });
+
   it.each([
     ["a shadow", (t: Phaser.GameObjects.Text) => t.setShadow(2, 2, "#000000", 0, true, true)],
     ["letter spacing", (t: Phaser.GameObjects.Text) => t.setLetterSpacing(2)],

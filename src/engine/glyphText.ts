@@ -30,6 +30,8 @@ const ATLAS_WIDTH = 512;
 const FIRST_ATLAS_HEIGHT = 128;
 
 interface Cell {
+  /** How far the glyph moves the pen, in text pixels. */
+  readonly advance: number;
   /** Frame names of the glyph's stroke and fill pictures; undefined for a glyph with no ink. */
   readonly stroke: string | undefined;
   readonly fill: string | undefined;
@@ -44,6 +46,8 @@ class GlyphAtlas {
   /** Glyph texts of this style, laid out again when the style's web font arrives late. */
   readonly texts = new Set<GlyphText>();
   private readonly cells = new Map<string, Cell>();
+  /** What each pair of glyphs adds to their advances (kerning), by the pair. */
+  private readonly pairs = new Map<string, number>();
   private rowX = 0;
   private rowY = 0;
   private rowHeight = 0;
@@ -69,13 +73,24 @@ class GlyphAtlas {
     return this.cells.get(char);
   }
 
-  /** Draws the glyphs of `value` that have no picture yet; one upload for all of them. */
-  ensure(value: string): void {
+  /**
+   * Draws the glyphs of `value` that have no picture yet, with one upload for all of them, and
+   * measures the pairs of glyphs in it; with `everyPair`, every pair of its glyphs in either order.
+   */
+  ensure(value: string, everyPair = false): void {
     let drawn = false;
+    let previous: string | undefined;
     for (const char of value) {
-      if (this.cells.has(char)) continue;
-      this.cells.set(char, this.draw(char));
-      drawn = true;
+      if (!this.cells.has(char)) {
+        this.cells.set(char, this.draw(char));
+        drawn = true;
+      }
+      if (!everyPair && previous !== undefined) this.kerning(previous, char);
+      previous = char;
+    }
+    if (everyPair) {
+      const chars = [...new Set(value)];
+      for (const first of chars) for (const second of chars) this.kerning(first, second);
     }
     if (drawn) {
       // A game without a renderer (headless) has nothing to upload to.
@@ -84,8 +99,22 @@ class GlyphAtlas {
     }
   }
 
-  /** The width the canvas text gives `value` (kerning included), in text pixels. */
-  measure(value: string): number {
+  /** What the pair adds to the two glyphs' advances in a line, measured once. */
+  kerning(first: string, second: string): number {
+    const pair = first + second;
+    let kerning = this.pairs.get(pair);
+    if (kerning === undefined) {
+      kerning = this.width(pair) - this.advance(first) - this.advance(second);
+      this.pairs.set(pair, kerning);
+    }
+    return kerning;
+  }
+
+  private advance(char: string): number {
+    return this.cells.get(char)?.advance ?? this.width(char);
+  }
+
+  private width(value: string): number {
     return this.fontContext().measureText(value).width;
   }
 
@@ -111,12 +140,13 @@ class GlyphAtlas {
     const width = penX + Math.ceil((metrics.width + right) * r) + GUTTER;
     const height = penY + Math.ceil((style.descent + half) * r) + GUTTER;
     const inked = metrics.actualBoundingBoxRight + metrics.actualBoundingBoxLeft > 0;
-    if (!inked) return { stroke: undefined, fill: undefined, penX, penY };
+    const advance = metrics.width;
+    if (!inked) return { advance, stroke: undefined, fill: undefined, penX, penY };
     const hasStroke = style.strokeThickness > 0 && style.stroke !== "";
     const hasFill = style.color !== "";
     const stroke = hasStroke ? this.place(char, "stroke", width, height, penX, penY) : undefined;
     const fill = hasFill ? this.place(char, "fill", width, height, penX, penY) : undefined;
-    return { stroke, fill, penX, penY };
+    return { advance, stroke, fill, penX, penY };
   }
 
   /** Finds room for one picture, draws the glyph's stroke or fill in it, and names it as a frame. */
@@ -133,7 +163,7 @@ class GlyphAtlas {
       this.rowY += this.rowHeight;
       this.rowHeight = 0;
     }
-    while (this.rowY + height > this.texture.height) this.grow();
+    while (this.rowY + height > this.texture.canvas.height) this.grow();
     const x = this.rowX;
     const y = this.rowY;
     this.rowX += width;
@@ -165,9 +195,12 @@ class GlyphAtlas {
   private grow(): void {
     const old = document.createElement("canvas");
     old.width = this.texture.width;
-    old.height = this.texture.height;
+    old.height = this.texture.canvas.height;
     old.getContext("2d")?.drawImage(this.texture.canvas, 0, 0);
-    this.texture.setSize(this.texture.width, this.texture.height * 2);
+    // The engine's resize uploads at once, which a game without a renderer (headless) cannot.
+    const { canvas } = this.texture;
+    if (this.textures.game.renderer) this.texture.setSize(canvas.width, canvas.height * 2);
+    else canvas.height *= 2;
     this.fontSet = false;
     this.context.drawImage(old, 0, 0);
     for (const name of this.texture.getFrameNames()) this.texture.get(name).updateUVs();
@@ -200,8 +233,9 @@ class GlyphAtlas {
       if (cell.fill) this.texture.remove(cell.fill);
     }
     this.cells.clear();
+    this.pairs.clear();
     this.rowX = this.rowY = this.rowHeight = 0;
-    this.context.clearRect(0, 0, this.texture.width, this.texture.height);
+    this.context.clearRect(0, 0, this.texture.canvas.width, this.texture.canvas.height);
   }
 }
 
@@ -277,6 +311,9 @@ export class GlyphText extends Group {
   /** Every stroke picture is drawn before every fill picture. */
   private readonly strokes: Group;
   private readonly fills: Group;
+  /** The current string's glyphs and where each stands on the line; kept to spare garbage. */
+  private readonly cells: Cell[] = [];
+  private readonly offsets: number[] = [];
 
   constructor(scene: Phaser.Scene, x: number, y: number, style: GlyphStyle, value = "") {
     super(scene, x, y);
@@ -302,6 +339,24 @@ export class GlyphText extends Group {
     return this;
   }
 
+  /**
+   * Draws the glyphs of `chars` now, so that strings made of them later show without drawing any:
+   * a glyph drawn for the first time costs a drawing and an upload of the style's pictures.
+   */
+  prepare(chars: string): this {
+    // A small set (digits) is measured in every pair, so a new number measures nothing.
+    this.atlas.ensure(chars, new Set(chars).size <= 16);
+    return this;
+  }
+
+  /** Makes pictures for strings of up to `length` glyphs now, so that showing one makes none. */
+  reserve(length: number): this {
+    for (const layer of [this.strokes, this.fills]) {
+      while (layer.length < length) this.addPicture(layer, "__BASE").setVisible(false);
+    }
+    return this;
+  }
+
   setOrigin(x: number, y = x): this {
     this.textOriginX = x;
     this.textOriginY = y;
@@ -313,11 +368,25 @@ export class GlyphText extends Group {
   layout(): void {
     const { atlas } = this;
     const { style } = atlas;
-    const value = this.value;
-    atlas.ensure(value);
+    atlas.ensure(this.value);
+    // Where the line's own layout puts each glyph: the advances and pair kernings before it.
+    const cells = this.cells;
+    const offsets = this.offsets;
+    cells.length = 0;
+    offsets.length = 0;
+    let line = 0;
+    let previous: string | undefined;
+    for (const char of this.value) {
+      const cell = atlas.cell(char);
+      if (!cell) continue;
+      if (previous !== undefined) line += atlas.kerning(previous, char);
+      cells.push(cell);
+      offsets.push(line);
+      line += cell.advance;
+      previous = char;
+    }
     const half = style.strokeThickness / 2;
-    const width =
-      Math.ceil(atlas.measure(value) + style.strokeThickness) + style.padding.left + style.padding.right;
+    const width = Math.ceil(line + style.strokeThickness) + style.padding.left + style.padding.right;
     const height =
       style.ascent + style.descent + style.strokeThickness + style.padding.top + style.padding.bottom;
     this.setSize(width, height);
@@ -327,13 +396,8 @@ export class GlyphText extends Group {
     const scale = 1 / style.resolution;
     let strokes = 0;
     let fills = 0;
-    let prefix = "";
-    for (const char of value) {
-      prefix += char;
-      const cell = atlas.cell(char);
-      if (!cell) continue;
-      // Where the line's own layout puts this glyph: the line up to it, less its own advance.
-      const x = penX + atlas.measure(prefix) - atlas.measure(char) - cell.penX * scale;
+    for (const [i, cell] of cells.entries()) {
+      const x = penX + (offsets[i] ?? 0) - cell.penX * scale;
       const y = penY - cell.penY * scale;
       if (cell.stroke) this.show(this.strokes, strokes++, cell.stroke, x, y, scale);
       if (cell.fill) this.show(this.fills, fills++, cell.fill, x, y, scale);
@@ -344,15 +408,15 @@ export class GlyphText extends Group {
 
   private show(layer: Group, index: number, frame: string, x: number, y: number, scale: number): void {
     let image = layer.list[index] as Phaser.GameObjects.Image | undefined;
-    if (!image) {
-      image = new Phaser.GameObjects.Image(this.scene, 0, 0, this.atlas.texture, frame);
-      image.setOrigin(0, 0);
-      layer.add(image);
-    } else {
-      image.setFrame(frame, false, false);
-      image.setVisible(true);
-    }
+    if (!image) image = this.addPicture(layer, frame);
+    else image.setFrame(frame, false, false).setVisible(true);
     image.setPosition(x, y).setScale(scale);
+  }
+
+  private addPicture(layer: Group, frame: string): Phaser.GameObjects.Image {
+    const image = new Phaser.GameObjects.Image(this.scene, 0, 0, this.atlas.texture, frame).setOrigin(0, 0);
+    layer.add(image);
+    return image;
   }
 }
 

@@ -231,7 +231,10 @@ export class BaseMinigame extends AbstractGame {
     for (let index = 0; index < messages.length; index++) {
       const id = GameServices.Config.getItemFromArrayByIndex(messages, index);
       const type = id === undefined ? undefined : tableGet(messages, id);
-      if (isTable(type)) this.prewarmScoreNotification(type.background);
+      if (!isTable(type)) continue;
+      const strings: unknown[] = Array.isArray(type.strings) ? type.strings : [type.strings];
+      const words = strings.map((string) => GameServices.CMS.getContent(String(string)));
+      this.prewarmScoreNotification(type.background, words);
     }
   }
 
@@ -427,12 +430,15 @@ export class BaseMinigame extends AbstractGame {
     this.itemsToHideOnFinish = [];
   }
 
-  /** Five pooled, free popups of the id (of each id of a list, alternating) per call. */
-  prewarmScoreNotification(ids: unknown): void {
+  /**
+   * Five pooled, free popups of the id (of each id of a list, alternating) per call, with the
+   * glyphs of any number and of the given texts drawn.
+   */
+  prewarmScoreNotification(ids: unknown, texts: readonly string[] = []): void {
     if (ids === undefined || ids === null || ids === "") return;
     const list = Array.isArray(ids) ? ids : [ids];
     for (let n = 0; n < NOTIFICATIONS_PER_PREWARM; n++) {
-      for (const id of list) this.createPooledScoreNotification(String(id));
+      for (const id of list) this.createPooledScoreNotification(String(id))?.prepareText(texts);
     }
   }
 

@@ -2,7 +2,7 @@
 // (usually blank) with a text on it, a show animation and an optional sound; pooled by asset id.
 import Phaser from "phaser";
 import type { EngineGame } from "../../../engine/engineGame";
-import { type GlyphText, glyphTextFor } from "../../../engine/glyphText";
+import { GlyphText, glyphTextFor } from "../../../engine/glyphText";
 import { type AssetManager, type AssetRecord, colourNumber } from "../../../kt/assets/assetManager";
 import { pageScale } from "../../../kt/assets/properties/recordHelpers";
 import type { SoundProperties } from "../../../kt/assets/properties/soundProperties";
@@ -17,6 +17,9 @@ import { type NotificationTextPart, notificationText } from "./notificationText"
 export interface NotificationRecord extends AssetRecord {
   readonly sound?: string;
 }
+
+/** What a popup's number can hold. */
+const NUMBER_CHARS = "0123456789+-.";
 
 export class ScoreNotificationItem {
   game: EngineGame;
@@ -77,11 +80,21 @@ export class ScoreNotificationItem {
     const part = this.properties.text;
     if (!isTable(part)) return;
     if (!this.text) this.text = this.makeText(part);
-    setTextBeforeFrame(
-      this.text,
-      notificationText(part as NotificationTextPart, this.textToReplaceKey, this.textToReplaceValue, (id) =>
-        GameServices.CMS.getContent(id),
-      ),
+    setTextBeforeFrame(this.text, this.shownText(part, this.textToReplaceKey, this.textToReplaceValue));
+  }
+
+  /** Draws now the glyphs of texts the popup will show (a feedback popup's words), so a hit draws none. */
+  prepareText(values: readonly string[]): void {
+    const part = this.properties.text;
+    if (!isTable(part) || values.length === 0) return;
+    if (!this.text) this.text = this.makeText(part);
+    if (this.text instanceof GlyphText)
+      this.text.prepare(values.join("")).reserve(Math.max(...values.map((value) => value.length)));
+  }
+
+  private shownText(part: Table, key: string, value: string | number): string {
+    return notificationText(part as NotificationTextPart, key, value, (id) =>
+      GameServices.CMS.getContent(id),
     );
   }
 
@@ -157,6 +170,11 @@ export class ScoreNotificationItem {
     const scale = pageScale();
     text.setScale(scale, scale);
     const drawn = glyphTextFor(text);
+    // Any number and its own words around it: what a hit's popup shows is drawn before the round.
+    if (drawn instanceof GlyphText) {
+      drawn.prepare(NUMBER_CHARS).reserve(this.shownText(part, "", "0000").length);
+      for (const char of NUMBER_CHARS) drawn.prepare(this.shownText(part, "", char));
+    }
     this.display.add(drawn);
     return drawn;
   }

@@ -4,7 +4,7 @@
 // round, and their ends into resumes, unless the pause menu holds the round paused.
 import Phaser from "phaser";
 import { resolveEase } from "../../../engine/easing";
-import { type GlyphText, glyphTextFor } from "../../../engine/glyphText";
+import { GlyphText, glyphTextFor } from "../../../engine/glyphText";
 import { Signal } from "../../../engine/signal";
 import type { AssetRecord, MadeObject } from "../../../kt/assets/assetManager";
 import { ScaleButtonProperties } from "../../../kt/assets/properties/scaleButtonProperties";
@@ -29,6 +29,8 @@ export const MUTE_OFF_TAG = "muteButtonOff";
 export const HELP_TAG = "helpButton";
 export const SCORE_BG_TAG = "scoreBG";
 export const SCORE_TEXT_TAG = "scoreText";
+/** What the score and its target can hold. */
+const SCORE_CHARS = "0123456789/-.";
 export const TIMER_BG_TAG = "timerBarBG";
 export const TIMER_BAR_TAG = "timerBar";
 export const LOW_TIME_SFX_TAG = "lowTimeSFX";
@@ -150,6 +152,9 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
       // The score changes on every hit: drawn from glyph pictures, a change costs no redraw.
       const made = this.make(SCORE_TEXT_TAG) as Phaser.GameObjects.Text | undefined;
       this.scoreText = made instanceof Phaser.GameObjects.Text ? glyphTextFor(made) : made;
+      // Room for a score as long as the target, then the target.
+      const longest = 2 * String(config.targetScore).length + 1;
+      if (this.scoreText instanceof GlyphText) this.scoreText.prepare(SCORE_CHARS).reserve(longest);
       if (this.scoreText) {
         this.scoreStartPosition = { x: this.scoreText.x, y: this.scoreText.y };
         group.add(this.scoreText);

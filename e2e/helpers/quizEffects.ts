@@ -15,6 +15,8 @@ export interface AnswerSeen {
   label: string;
   right: boolean;
   enabled: boolean;
+  /** Fully shown: the button's show (a fade in from nothing) is over. */
+  shown: boolean;
 }
 
 export interface QuizSeen {
@@ -32,7 +34,7 @@ export function lookAtQuiz(page: Page): Promise<QuizSeen | null> {
   return page.evaluate(() => {
     type Button = {
       enabled: boolean;
-      buttonGroup: { x: number; y: number };
+      buttonGroup: { x: number; y: number; alpha: number };
       buttonKey: { isCorrect: unknown; properties: { cmsKey?: unknown } };
     };
     type Quiz = {
@@ -59,23 +61,24 @@ export function lookAtQuiz(page: Page): Promise<QuizSeen | null> {
         label: String(button.buttonKey.properties.cmsKey),
         right: button.buttonKey.isCorrect === "true",
         enabled: button.enabled,
+        shown: button.buttonGroup.alpha >= 1,
       })),
     };
   });
 }
 
 /**
- * Waits until the answers take presses and the round's clock has run a quarter of a second, as a
- * player's first press comes, and returns the round. A press in the very frame the round started
- * was lost on a slow page: the round ran on with all its time left.
+ * Waits until the answers take presses and have come in full view, as a player's first press comes,
+ * and returns the round. Each answer fades in from nothing as its round is set up, and the engine
+ * gives no press to a button that is not drawn: with the how-to-play card closed at once, a press in
+ * the round's first frame was lost, and the round ran on with all its time left.
  */
 export async function waitForAnswers(page: Page): Promise<QuizSeen> {
   await expect
     .poll(
       async () => {
         const seen = await lookAtQuiz(page);
-        if (!seen?.answers.some((answer) => answer.enabled)) return false;
-        return seen.gameDuration <= 0 || seen.timeRemaining <= seen.gameDuration - 0.25;
+        return seen !== null && seen.answers.length > 0 && seen.answers.every((a) => a.enabled && a.shown);
       },
       { timeout: 15_000 },
     )

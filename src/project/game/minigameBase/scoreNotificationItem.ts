@@ -88,8 +88,7 @@ export class ScoreNotificationItem {
     const part = this.properties.text;
     if (!isTable(part) || values.length === 0) return;
     if (!this.text) this.text = this.makeText(part);
-    if (this.text instanceof GlyphText)
-      this.text.prepare(values.join("")).reserve(Math.max(...values.map((value) => value.length)));
+    if (this.text instanceof GlyphText) this.text.prepare(values.join(""));
   }
 
   private shownText(part: Table, key: string, value: string | number): string {
@@ -172,7 +171,7 @@ export class ScoreNotificationItem {
     const drawn = glyphTextFor(text);
     // Any number and its own words around it: what a hit's popup shows is drawn before the round.
     if (drawn instanceof GlyphText) {
-      drawn.prepare(NUMBER_CHARS).reserve(this.shownText(part, "", "0000").length);
+      drawn.prepare(NUMBER_CHARS);
       for (const char of NUMBER_CHARS) drawn.prepare(this.shownText(part, "", char));
     }
     this.display.add(drawn);

@@ -129,8 +129,7 @@ describe("glyph texts", () => {
     let uploads = 0;
     const actual = await pixels((scene) => {
       const text = glyphText(scene, { ...c, value: "0123456789/" });
-      const atlas = ((text.list[1] as GlyphText).list[0] as Phaser.GameObjects.Image)
-        .texture as Phaser.Textures.CanvasTexture;
+      const atlas = sheetOf(text);
       const refresh = atlas.refresh.bind(atlas);
       atlas.refresh = () => {
         uploads++;
@@ -162,10 +161,7 @@ describe("glyph texts", () => {
       const first = glyphText(scene, c);
       // Enough glyphs of the same style for several more rows of pictures.
       const more = glyphText(scene, { ...c, value: "ABCDEFGHIKLMNOPQRSTUVWXYZabcdefhklmnopqrstuvwxyz" });
-      height = (
-        ((more.list[1] as GlyphText).list[0] as Phaser.GameObjects.Image)
-          .texture as Phaser.Textures.CanvasTexture
-      ).height;
+      height = sheetOf(more).height;
       more.destroy();
       return first;
     });
@@ -222,6 +218,11 @@ describe("glyph texts", () => {
     expect(glyphStyleOf(text)).toBeUndefined();
   });
 });
+
+/** The sheet of glyph pictures a glyph text draws from. */
+function sheetOf(text: GlyphText): Phaser.Textures.CanvasTexture {
+  return (text.list[0] as Phaser.GameObjects.BitmapText).texture as Phaser.Textures.CanvasTexture;
+}
 
 function expectAlike(expected: Uint8Array, actual: Uint8Array): void {
   const { inked, differing } = compare(expected, actual);

@@ -1,9 +1,10 @@
 // A one-line text made of glyph pictures cut once per style, for texts that change during play (the
 // score, the popups). A canvas text draws its whole picture again and uploads it on every change,
-// which on a phone costs several milliseconds in the frame after each hit; here a change only moves
-// images. The glyphs are drawn with the canvas text's own steps (its font, round joins, metrics and
+// which on a phone costs several milliseconds in the frame after each hit; here a change only sets
+// the string of two bitmap texts, one of strokes under one of fills. The glyphs are drawn with the canvas text's own steps (its font, round joins, metrics and
 // placement), and every stroke lies under every fill, as the canvas text strokes the whole line
-// before it fills it, so the two look the same.
+// before it fills it, so the two look the same. Glyphs stand by their advances and the kerning of
+// each pair, as the canvas sets a Latin line; ligatures and joined scripts would come out unjoined.
 import Phaser from "phaser";
 import { Group } from "./group";
 
@@ -26,23 +27,29 @@ export interface GlyphStyle {
 
 /** Room around each glyph picture so that smoothing never reads a neighbour. */
 const GUTTER = 1;
+/** The sheet's width is at least this, and room for a few glyphs of the largest sizes. */
 const ATLAS_WIDTH = 512;
 const FIRST_ATLAS_HEIGHT = 128;
+const UV_FRAME = "__glyphCorners";
 
 interface Cell {
   /** How far the glyph moves the pen, in text pixels. */
   readonly advance: number;
-  /** Frame names of the glyph's stroke and fill pictures; undefined for a glyph with no ink. */
-  readonly stroke: string | undefined;
-  readonly fill: string | undefined;
-  /** Where the pen stands inside each picture, in picture pixels. */
-  readonly penX: number;
-  readonly penY: number;
 }
 
-/** The glyph pictures of one style, made as the texts of that style need them. */
+type FontData = Phaser.Types.GameObjects.BitmapText.BitmapFontData;
+type CharData = Phaser.Types.GameObjects.BitmapText.BitmapFontCharacterData;
+
+/**
+ * The glyph pictures of one style, made as the texts of that style need them, on one sheet that two
+ * bitmap fonts share: one of the glyphs' strokes, one of their fills.
+ */
 class GlyphAtlas {
   readonly texture: Phaser.Textures.CanvasTexture;
+  /** Cache keys of the two fonts. */
+  readonly strokeFont: string;
+  readonly fillFont: string;
+  private readonly fonts: Record<"stroke" | "fill", FontData>;
   /** Glyph texts of this style, laid out again when the style's web font arrives late. */
   readonly texts = new Set<GlyphText>();
   private readonly cells = new Map<string, Cell>();
@@ -54,15 +61,40 @@ class GlyphAtlas {
   private waitingForFont = false;
   /** The context keeps the style's font between glyphs until the canvas is resized. */
   private fontSet = false;
+  private readonly sheetWidth: number;
 
   constructor(
     private readonly textures: Phaser.Textures.TextureManager,
     readonly style: GlyphStyle,
     key: string,
   ) {
-    const texture = textures.createCanvas(key, ATLAS_WIDTH, FIRST_ATLAS_HEIGHT);
+    const line = (style.ascent + style.descent + style.strokeThickness) * style.resolution;
+    this.sheetWidth = Math.max(ATLAS_WIDTH, Math.ceil(8 * line));
+    const texture = textures.createCanvas(key, this.sheetWidth, FIRST_ATLAS_HEIGHT);
     if (!texture) throw new Error(`Glyph text: no canvas texture could be made for "${key}"`);
     this.texture = texture;
+    const font = (): FontData => ({
+      font: key,
+      size: style.resolution,
+      lineHeight: line,
+      retroFont: false,
+      chars: {},
+    });
+    this.fonts = { stroke: font(), fill: font() };
+    this.strokeFont = `${key}:stroke`;
+    this.fillFont = `${key}:fill`;
+    const cache = textures.game.cache.bitmapFont;
+    cache.add(this.strokeFont, { data: this.fonts.stroke, texture: key, frame: null });
+    cache.add(this.fillFont, { data: this.fonts.fill, texture: key, frame: null });
+  }
+
+  /** Whether the style draws strokes, fills. */
+  get strokes(): boolean {
+    return this.style.strokeThickness > 0 && this.style.stroke !== "";
+  }
+
+  get fills(): boolean {
+    return this.style.color !== "";
   }
 
   get context(): CanvasRenderingContext2D {
@@ -80,7 +112,9 @@ class GlyphAtlas {
   ensure(value: string, everyPair = false): void {
     let drawn = false;
     let previous: string | undefined;
-    for (const char of value) {
+    // By UTF-16 unit, as the bitmap fonts take their glyphs.
+    for (let i = 0; i < value.length; i++) {
+      const char = value.charAt(i);
       if (!this.cells.has(char)) {
         this.cells.set(char, this.draw(char));
         drawn = true;
@@ -89,7 +123,7 @@ class GlyphAtlas {
       previous = char;
     }
     if (everyPair) {
-      const chars = [...new Set(value)];
+      const chars = [...new Set(value.split(""))];
       for (const first of chars) for (const second of chars) this.kerning(first, second);
     }
     if (drawn) {
@@ -106,6 +140,10 @@ class GlyphAtlas {
     if (kerning === undefined) {
       kerning = this.width(pair) - this.advance(first) - this.advance(second);
       this.pairs.set(pair, kerning);
+      for (const font of [this.fonts.stroke, this.fonts.fill]) {
+        const glyph = font.chars[second.charCodeAt(0)];
+        if (glyph) glyph.kerning[first.charCodeAt(0)] = kerning * this.style.resolution;
+      }
     }
     return kerning;
   }
@@ -141,24 +179,43 @@ class GlyphAtlas {
     const height = penY + Math.ceil((style.descent + half) * r) + GUTTER;
     const inked = metrics.actualBoundingBoxRight + metrics.actualBoundingBoxLeft > 0;
     const advance = metrics.width;
-    if (!inked) return { advance, stroke: undefined, fill: undefined, penX, penY };
-    const hasStroke = style.strokeThickness > 0 && style.stroke !== "";
-    const hasFill = style.color !== "";
-    const stroke = hasStroke ? this.place(char, "stroke", width, height, penX, penY) : undefined;
-    const fill = hasFill ? this.place(char, "fill", width, height, penX, penY) : undefined;
-    return { advance, stroke, fill, penX, penY };
+    for (const layer of ["stroke", "fill"] as const) {
+      const drawn = inked && (layer === "stroke" ? this.strokes : this.fills);
+      const glyph: CharData = {
+        x: 0,
+        y: 0,
+        width: 0,
+        height: 0,
+        centerX: 0,
+        centerY: 0,
+        // The picture's corner, from the pen, in picture pixels.
+        xOffset: -penX,
+        yOffset: -penY,
+        xAdvance: advance * r,
+        data: {},
+        kerning: {},
+        u0: 0,
+        v0: 0,
+        u1: 0,
+        v1: 0,
+      } as CharData & { xAdvance: number };
+      if (drawn) this.place(char, layer, glyph, width, height, penX, penY);
+      this.fonts[layer].chars[char.charCodeAt(0)] = glyph;
+    }
+    return { advance };
   }
 
-  /** Finds room for one picture, draws the glyph's stroke or fill in it, and names it as a frame. */
+  /** Finds room for one picture, draws the glyph's stroke or fill in it, and points the glyph at it. */
   private place(
     char: string,
     layer: "stroke" | "fill",
+    glyph: CharData,
     width: number,
     height: number,
     penX: number,
     penY: number,
-  ): string {
-    if (this.rowX + width > ATLAS_WIDTH) {
+  ): void {
+    if (this.rowX + width > this.sheetWidth) {
       this.rowX = 0;
       this.rowY += this.rowHeight;
       this.rowHeight = 0;
@@ -186,9 +243,32 @@ class GlyphAtlas {
       context.fillText(char, 0, 0);
     }
     context.restore();
-    const name = `${layer}:${char}`;
-    this.texture.add(name, 0, x, y, width, height);
-    return name;
+    Object.assign(glyph, {
+      x,
+      y,
+      width,
+      height,
+      centerX: Math.floor(width / 2),
+      centerY: Math.floor(height / 2),
+    });
+    this.placeOnSheet(glyph);
+  }
+
+  /** The glyph's corners on the sheet as drawing reads them, for the sheet's size now. */
+  private placeOnSheet(glyph: CharData): void {
+    const frame = this.uvFrame;
+    frame.setSize(glyph.width, glyph.height, glyph.x, glyph.y);
+    glyph.u0 = frame.u0;
+    glyph.v0 = frame.v0;
+    glyph.u1 = frame.u1;
+    glyph.v1 = frame.v1;
+  }
+
+  /** A frame of the sheet used only to work out corners the engine's way. */
+  private get uvFrame(): Phaser.Textures.Frame {
+    return this.texture.has(UV_FRAME)
+      ? this.texture.get(UV_FRAME)
+      : (this.texture.add(UV_FRAME, 0, 0, 0, 1, 1) as Phaser.Textures.Frame);
   }
 
   /** Twice the height, the pictures kept where they are. */
@@ -203,7 +283,8 @@ class GlyphAtlas {
     else canvas.height *= 2;
     this.fontSet = false;
     this.context.drawImage(old, 0, 0);
-    for (const name of this.texture.getFrameNames()) this.texture.get(name).updateUVs();
+    for (const font of [this.fonts.stroke, this.fonts.fill])
+      for (const glyph of Object.values(font.chars)) if (glyph.width > 0) this.placeOnSheet(glyph);
   }
 
   /**
@@ -228,10 +309,8 @@ class GlyphAtlas {
   }
 
   private clear(): void {
-    for (const cell of this.cells.values()) {
-      if (cell.stroke) this.texture.remove(cell.stroke);
-      if (cell.fill) this.texture.remove(cell.fill);
-    }
+    this.fonts.stroke.chars = {};
+    this.fonts.fill.chars = {};
     this.cells.clear();
     this.pairs.clear();
     this.rowX = this.rowY = this.rowHeight = 0;
@@ -308,20 +387,18 @@ export class GlyphText extends Group {
   textOriginY = 0;
   private value = "";
   private readonly atlas: GlyphAtlas;
-  /** Every stroke picture is drawn before every fill picture. */
-  private readonly strokes: Group;
-  private readonly fills: Group;
-  /** The current string's glyphs and where each stands on the line; kept to spare garbage. */
-  private readonly cells: Cell[] = [];
-  private readonly offsets: number[] = [];
+  /** The strokes, drawn under the fills. */
+  private readonly layers: Phaser.GameObjects.BitmapText[] = [];
 
   constructor(scene: Phaser.Scene, x: number, y: number, style: GlyphStyle, value = "") {
     super(scene, x, y);
     this.atlas = atlasFor(scene.sys.textures, style);
     this.atlas.texts.add(this);
-    this.strokes = new Group(scene);
-    this.fills = new Group(scene);
-    this.add([this.strokes, this.fills]);
+    if (this.atlas.strokes)
+      this.layers.push(new Phaser.GameObjects.BitmapText(scene, 0, 0, this.atlas.strokeFont, "", 1));
+    if (this.atlas.fills)
+      this.layers.push(new Phaser.GameObjects.BitmapText(scene, 0, 0, this.atlas.fillFont, "", 1));
+    this.add(this.layers);
     this.once(Phaser.GameObjects.Events.DESTROY, () => this.atlas.texts.delete(this));
     this.value = String(value);
     this.layout();
@@ -349,14 +426,6 @@ export class GlyphText extends Group {
     return this;
   }
 
-  /** Makes pictures for strings of up to `length` glyphs now, so that showing one makes none. */
-  reserve(length: number): this {
-    for (const layer of [this.strokes, this.fills]) {
-      while (layer.length < length) this.addPicture(layer, "__BASE").setVisible(false);
-    }
-    return this;
-  }
-
   setOrigin(x: number, y = x): this {
     this.textOriginX = x;
     this.textOriginY = y;
@@ -364,26 +433,18 @@ export class GlyphText extends Group {
     return this;
   }
 
-  /** Places the glyph pictures of the current string; the box is the canvas text's box. */
+  /** Sets the string on both layers where the canvas text would draw it; the box is its box. */
   layout(): void {
     const { atlas } = this;
     const { style } = atlas;
-    atlas.ensure(this.value);
-    // Where the line's own layout puts each glyph: the advances and pair kernings before it.
-    const cells = this.cells;
-    const offsets = this.offsets;
-    cells.length = 0;
-    offsets.length = 0;
+    const value = this.value;
+    atlas.ensure(value);
+    // The line's own length: the advances and the kerning of each pair.
     let line = 0;
-    let previous: string | undefined;
-    for (const char of this.value) {
-      const cell = atlas.cell(char);
-      if (!cell) continue;
-      if (previous !== undefined) line += atlas.kerning(previous, char);
-      cells.push(cell);
-      offsets.push(line);
-      line += cell.advance;
-      previous = char;
+    for (let i = 0; i < value.length; i++) {
+      const char = value.charAt(i);
+      if (i > 0) line += atlas.kerning(value.charAt(i - 1), char);
+      line += atlas.cell(char)?.advance ?? 0;
     }
     const half = style.strokeThickness / 2;
     const width = Math.ceil(line + style.strokeThickness) + style.padding.left + style.padding.right;
@@ -393,39 +454,13 @@ export class GlyphText extends Group {
     // The canvas text's pen: inside its padding, half a stroke in, on the baseline, in whole pixels.
     const penX = -this.textOriginX * width + style.padding.left + Math.round(half);
     const penY = -this.textOriginY * height + style.padding.top + Math.round(half + style.ascent);
-    const scale = 1 / style.resolution;
-    let strokes = 0;
-    let fills = 0;
-    for (const [i, cell] of cells.entries()) {
-      const x = penX + (offsets[i] ?? 0) - cell.penX * scale;
-      const y = penY - cell.penY * scale;
-      if (cell.stroke) this.show(this.strokes, strokes++, cell.stroke, x, y, scale);
-      if (cell.fill) this.show(this.fills, fills++, cell.fill, x, y, scale);
+    for (const layer of this.layers) {
+      // The same string again (after the glyphs were drawn anew) must still be set out again.
+      if (layer.text === value) layer.setText("");
+      layer.setText(value).setPosition(penX, penY);
     }
-    hideFrom(this.strokes, strokes);
-    hideFrom(this.fills, fills);
-  }
-
-  private show(layer: Group, index: number, frame: string, x: number, y: number, scale: number): void {
-    let image = layer.list[index] as Phaser.GameObjects.Image | undefined;
-    if (!image) image = this.addPicture(layer, frame);
-    else image.setFrame(frame, false, false).setVisible(true);
-    image.setPosition(x, y).setScale(scale);
-  }
-
-  private addPicture(layer: Group, frame: string): Phaser.GameObjects.Image {
-    const image = new Phaser.GameObjects.Image(this.scene, 0, 0, this.atlas.texture, frame).setOrigin(0, 0);
-    layer.add(image);
-    return image;
   }
 }
-
-function hideFrom(layer: Group, count: number): void {
-  for (let i = count; i < layer.list.length; i++)
-    (layer.list[i] as Phaser.GameObjects.Image).setVisible(false);
-}
-
-export default GlyphText;
 
 /**
  * A glyph text in a canvas text's place: its string, look, origin, transform, alpha and parent.

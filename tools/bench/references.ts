@@ -29,7 +29,7 @@ export interface FlatTexture {
 }
 
 export interface FlatObject {
-  kind: "image" | "sprite" | "text";
+  kind: "image" | "sprite" | "text" | "bitmapText";
   texture: string;
   frame: string;
   x: number;
@@ -42,6 +42,8 @@ export interface FlatObject {
   alpha: number;
   text?: string;
   textStyle?: FlatTextStyle;
+  /** A bitmap text's font (its glyphs on `texture`) and size. */
+  font?: { key: string; data: Phaser.Types.GameObjects.BitmapText.BitmapFontData; size: number };
 }
 
 /** The style of a round's text, as the engine's text takes it. */
@@ -71,6 +73,7 @@ export interface FlatConfig {
   tweensPerSecond: number;
   tweenMs: number;
   textChangesPerSecond: number;
+  bitmapTextChangesPerSecond: number;
   animationPlaysPerSecond: number;
 }
 
@@ -150,24 +153,35 @@ export function flat(config: FlatConfig): Phaser.Game {
         for (const animation of config.animations) {
           if (!this.anims.exists(animation.key)) this.anims.create(animation);
         }
+        const bitmapText = (o: FlatObject) => {
+          const font = o.font as NonNullable<FlatObject["font"]>;
+          if (!this.cache.bitmapFont.has(font.key))
+            this.cache.bitmapFont.add(font.key, { data: font.data, texture: o.texture, frame: null });
+          return this.add.bitmapText(o.x, o.y, font.key, o.text ?? "", font.size);
+        };
         const drawn = config.objects.map((o) => {
           const object =
             o.kind === "text"
               ? this.add.text(o.x, o.y, o.text ?? "", o.textStyle ?? {})
-              : o.kind === "sprite"
-                ? this.add.sprite(o.x, o.y, o.texture, o.frame)
-                : this.add.image(o.x, o.y, o.texture, o.frame);
+              : o.kind === "bitmapText"
+                ? bitmapText(o)
+                : o.kind === "sprite"
+                  ? this.add.sprite(o.x, o.y, o.texture, o.frame)
+                  : this.add.image(o.x, o.y, o.texture, o.frame);
           object.setOrigin(o.originX, o.originY).setScale(o.scaleX, o.scaleY).setRotation(o.rotation);
           object.setAlpha(o.alpha);
           return object;
         });
         const texts = drawn.filter((o): o is Phaser.GameObjects.Text => o instanceof Phaser.GameObjects.Text);
+        const bitmapTexts = drawn.filter(
+          (o): o is Phaser.GameObjects.BitmapText => o instanceof Phaser.GameObjects.BitmapText,
+        );
         const sprites = drawn.filter(
           (o): o is Phaser.GameObjects.Sprite => o instanceof Phaser.GameObjects.Sprite,
         );
         const keys = config.animations.map((a) => a.key);
         const any = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
-        const carries = { tweens: { due: 0 }, texts: { due: 0 }, anims: { due: 0 } };
+        const carries = { tweens: { due: 0 }, texts: { due: 0 }, bitmapTexts: { due: 0 }, anims: { due: 0 } };
         let changes = 0;
         this.events.on("update", (_time: number, delta: number) => {
           every(config.tweensPerSecond, delta, carries.tweens, () => {
@@ -182,6 +196,9 @@ export function flat(config: FlatConfig): Phaser.Game {
           });
           every(config.textChangesPerSecond, delta, carries.texts, () =>
             any(texts)?.setText(String(changes++)),
+          );
+          every(config.bitmapTextChangesPerSecond ?? 0, delta, carries.bitmapTexts, () =>
+            any(bitmapTexts)?.setText(String(changes++)),
           );
           every(config.animationPlaysPerSecond, delta, carries.anims, () => {
             const key = any(keys);

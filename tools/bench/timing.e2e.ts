@@ -40,7 +40,7 @@ import {
   writeRaw,
 } from "./pages";
 import { FLAT_PAGE, flatPage, SAME_LOAD_PAGE, sameLoadPage } from "./reference.mjs";
-import type { FlatConfig, FlatTextStyle, LoadedFile } from "./references";
+import type { FlatConfig, FlatObject, FlatTextStyle, LoadedFile } from "./references";
 
 test.describe.configure({ mode: "serial" });
 
@@ -287,7 +287,7 @@ function countChanges(page: Page): Promise<void> {
     type Method = (this: unknown, ...args: unknown[]) => unknown;
     const P = (globalThis as unknown as { Phaser: Record<string, Record<string, { prototype: object }>> })
       .Phaser;
-    const counts = { tweens: 0, tweenMs: 0, texts: 0, anims: 0, since: performance.now() };
+    const counts = { tweens: 0, tweenMs: 0, texts: 0, bitmapTexts: 0, anims: 0, since: performance.now() };
     (globalThis as unknown as { __benchChanges: typeof counts }).__benchChanges = counts;
     const wrap = (
       proto: object | undefined,
@@ -311,6 +311,11 @@ function countChanges(page: Page): Promise<void> {
     // before the frame after a change, not inside setText.
     wrap(P.GameObjects?.Text?.prototype, "updateText", () => {
       counts.texts += 1;
+    });
+    // The score's and the popups' glyph texts change by setting their bitmap texts' strings.
+    wrap(P.GameObjects?.BitmapText?.prototype, "setText", (self, [value]) => {
+      const text = (self as { text: string }).text;
+      if (value !== "" && String(value) !== text) counts.bitmapTexts += 1;
     });
     wrap(P.Animations?.AnimationState?.prototype, "play", () => {
       counts.anims += 1;
@@ -346,6 +351,10 @@ function recordRound(page: Page): Promise<FlatConfig> {
         shadowFill: boolean;
       };
       padding?: { left: number; right: number; top: number; bottom: number };
+      // A bitmap text's font: its key, its glyphs and its size.
+      font?: string;
+      fontData?: NonNullable<FlatObject["font"]>["data"];
+      fontSize?: number;
       anims?: object;
       willRender(camera: unknown): boolean;
       getWorldTransformMatrix(): { decomposeMatrix(): Record<string, number> };
@@ -417,8 +426,9 @@ function recordRound(page: Page): Promise<FlatConfig> {
           });
         }
         if (!isText && !textures.has(node.texture.key)) continue;
+        const isBitmapText = node.type === "BitmapText" && node.fontData !== undefined;
         objects.push({
-          kind: isText ? "text" : node.anims ? "sprite" : "image",
+          kind: isText ? "text" : isBitmapText ? "bitmapText" : node.anims ? "sprite" : "image",
           texture: node.texture.key,
           frame: String(node.frame.name),
           x: m.translateX ?? 0,
@@ -431,6 +441,12 @@ function recordRound(page: Page): Promise<FlatConfig> {
           alpha: node.alpha * alpha,
           ...(isText && node.style
             ? { text: node.text, textStyle: textStyle(node.style, node.padding) }
+            : {}),
+          ...(isBitmapText && node.fontData
+            ? {
+                text: node.text,
+                font: { key: node.font ?? node.texture.key, data: node.fontData, size: node.fontSize ?? 1 },
+              }
             : {}),
         });
       }
@@ -453,6 +469,7 @@ function recordRound(page: Page): Promise<FlatConfig> {
       tweensPerSecond: (counts.tweens ?? 0) / seconds,
       tweenMs: counts.tweens ? (counts.tweenMs ?? 0) / counts.tweens : 300,
       textChangesPerSecond: (counts.texts ?? 0) / seconds,
+      bitmapTextChangesPerSecond: (counts.bitmapTexts ?? 0) / seconds,
       animationPlaysPerSecond: (counts.anims ?? 0) / seconds,
     };
   });

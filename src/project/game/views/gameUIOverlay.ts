@@ -152,9 +152,7 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
       // The score changes on every hit: drawn from glyph pictures, a change costs no redraw.
       const made = this.make(SCORE_TEXT_TAG) as Phaser.GameObjects.Text | undefined;
       this.scoreText = made instanceof Phaser.GameObjects.Text ? glyphTextFor(made) : made;
-      // Room for a score as long as the target, then the target.
-      const longest = 2 * String(config.targetScore).length + 1;
-      if (this.scoreText instanceof GlyphText) this.scoreText.prepare(SCORE_CHARS).reserve(longest);
+      if (this.scoreText instanceof GlyphText) this.scoreText.prepare(SCORE_CHARS);
       if (this.scoreText) {
         this.scoreStartPosition = { x: this.scoreText.x, y: this.scoreText.y };
         group.add(this.scoreText);

@@ -409,11 +409,16 @@ export class GlyphText extends Group {
   }
 
   setText(value: string | number): this {
-    const next = String(value);
-    if (next === this.value) return this;
-    this.value = next;
-    this.layout();
+    if (this.keepText(value)) this.layout();
     return this;
+  }
+
+  /** Takes the string now (`text` reads it) for a later `layout`; false when it is the same. */
+  keepText(value: string | number): boolean {
+    const next = String(value);
+    if (next === this.value) return false;
+    this.value = next;
+    return true;
   }
 
   /**

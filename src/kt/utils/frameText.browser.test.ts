@@ -1,5 +1,6 @@
 import type Phaser from "phaser";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type GlyphText, glyphTextFor } from "../../engine/glyphText";
 import { destroyEngines, frames, makeEngine } from "../../engine/testing/engineHarness";
 import { setTextBeforeFrame } from "./frameText";
 
@@ -48,5 +49,20 @@ describe("texts redrawn before the frame", () => {
     change(made[0] as Phaser.GameObjects.Text);
     await frames(game, 2);
     expect(redraws[0]?.mock.calls.length).toBe(0);
+  });
+
+  it("keeps a glyph text's change at once and sets its glyphs out once, before the next frame", async () => {
+    const { game, made } = await texts(2);
+    const [score, gone] = made.map((text) => glyphTextFor(text) as GlyphText) as [GlyphText, GlyphText];
+    const layouts = [vi.spyOn(score, "layout"), vi.spyOn(gone, "layout")];
+    for (const value of ["10", "25", "12345"]) setTextBeforeFrame(score, value);
+    setTextBeforeFrame(gone, "7");
+    gone.destroy();
+    expect(score.text).toBe("12345");
+    expect(layouts.map((l) => l.mock.calls.length)).toEqual([0, 0]);
+    await frames(game, 2);
+    expect(layouts.map((l) => l.mock.calls.length)).toEqual([1, 0]);
+    const twin = glyphTextFor(game.make.text(0, 0, "12345", { fontSize: "40px" }));
+    expect(score.width).toBe(twin.width);
   });
 });

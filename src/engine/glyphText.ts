@@ -1,9 +1,10 @@
 // A one-line text made of glyph pictures cut once per style, for texts that change during play (the
 // score, the popups). A canvas text draws its whole picture again and uploads it on every change,
 // which on a phone costs several milliseconds in the frame after each hit; here a change only sets
-// the string of two bitmap texts, one of strokes under one of fills. The glyphs are drawn with the canvas text's own steps (its font, round joins, metrics and
-// placement), and every stroke lies under every fill, as the canvas text strokes the whole line
-// before it fills it, so the two look the same. Glyphs stand by their advances and the kerning of
+// the string of two bitmap texts, one of strokes under one of fills. The glyphs are drawn with the
+// canvas text's own steps (its font, round joins, metrics and placement), and every stroke lies
+// under every fill, as the canvas text strokes the whole line before it fills it, so the two look
+// the same. Glyphs stand by their advances and the kerning of
 // each pair, as the canvas sets a Latin line; ligatures and joined scripts would come out unjoined.
 import Phaser from "phaser";
 import { Group } from "./group";
@@ -32,13 +33,9 @@ const ATLAS_WIDTH = 512;
 const FIRST_ATLAS_HEIGHT = 128;
 const UV_FRAME = "__glyphCorners";
 
-interface Cell {
-  /** How far the glyph moves the pen, in text pixels. */
-  readonly advance: number;
-}
-
 type FontData = Phaser.Types.GameObjects.BitmapText.BitmapFontData;
-type CharData = Phaser.Types.GameObjects.BitmapText.BitmapFontCharacterData;
+/** A glyph of a bitmap font; the engine lays glyphs out by `xAdvance`, which its types leave out. */
+type CharData = Phaser.Types.GameObjects.BitmapText.BitmapFontCharacterData & { xAdvance: number };
 
 /**
  * The glyph pictures of one style, made as the texts of that style need them, on one sheet that two
@@ -52,7 +49,8 @@ class GlyphAtlas {
   private readonly fonts: Record<"stroke" | "fill", FontData>;
   /** Glyph texts of this style, laid out again when the style's web font arrives late. */
   readonly texts = new Set<GlyphText>();
-  private readonly cells = new Map<string, Cell>();
+  /** How far each drawn glyph moves the pen, in text pixels. */
+  private readonly advances = new Map<string, number>();
   /** What each pair of glyphs adds to their advances (kerning), by the pair. */
   private readonly pairs = new Map<string, number>();
   private rowX = 0;
@@ -101,10 +99,6 @@ class GlyphAtlas {
     return this.texture.context;
   }
 
-  cell(char: string): Cell | undefined {
-    return this.cells.get(char);
-  }
-
   /**
    * Draws the glyphs of `value` that have no picture yet, with one upload for all of them, and
    * measures the pairs of glyphs in it; with `everyPair`, every pair of its glyphs in either order.
@@ -115,8 +109,8 @@ class GlyphAtlas {
     // By UTF-16 unit, as the bitmap fonts take their glyphs.
     for (let i = 0; i < value.length; i++) {
       const char = value.charAt(i);
-      if (!this.cells.has(char)) {
-        this.cells.set(char, this.draw(char));
+      if (!this.advances.has(char)) {
+        this.advances.set(char, this.draw(char));
         drawn = true;
       }
       if (!everyPair && previous !== undefined) this.kerning(previous, char);
@@ -148,8 +142,9 @@ class GlyphAtlas {
     return kerning;
   }
 
-  private advance(char: string): number {
-    return this.cells.get(char)?.advance ?? this.width(char);
+  /** How far the glyph moves the pen, in text pixels. */
+  advance(char: string): number {
+    return this.advances.get(char) ?? this.width(char);
   }
 
   private width(value: string): number {
@@ -165,7 +160,8 @@ class GlyphAtlas {
     return context;
   }
 
-  private draw(char: string): Cell {
+  /** Draws the glyph's pictures and enters it in both fonts; gives its advance. */
+  private draw(char: string): number {
     const { style } = this;
     const r = style.resolution;
     const metrics = this.fontContext().measureText(char);
@@ -198,11 +194,11 @@ class GlyphAtlas {
         v0: 0,
         u1: 0,
         v1: 0,
-      } as CharData & { xAdvance: number };
+      };
       if (drawn) this.place(char, layer, glyph, width, height, penX, penY);
       this.fonts[layer].chars[char.charCodeAt(0)] = glyph;
     }
-    return { advance };
+    return advance;
   }
 
   /** Finds room for one picture, draws the glyph's stroke or fill in it, and points the glyph at it. */
@@ -255,7 +251,7 @@ class GlyphAtlas {
   }
 
   /** The glyph's corners on the sheet as drawing reads them, for the sheet's size now. */
-  private placeOnSheet(glyph: CharData): void {
+  private placeOnSheet(glyph: Phaser.Types.GameObjects.BitmapText.BitmapFontCharacterData): void {
     const frame = this.uvFrame;
     frame.setSize(glyph.width, glyph.height, glyph.x, glyph.y);
     glyph.u0 = frame.u0;
@@ -311,7 +307,7 @@ class GlyphAtlas {
   private clear(): void {
     this.fonts.stroke.chars = {};
     this.fonts.fill.chars = {};
-    this.cells.clear();
+    this.advances.clear();
     this.pairs.clear();
     this.rowX = this.rowY = this.rowHeight = 0;
     this.context.clearRect(0, 0, this.texture.canvas.width, this.texture.canvas.height);
@@ -449,7 +445,7 @@ export class GlyphText extends Group {
     for (let i = 0; i < value.length; i++) {
       const char = value.charAt(i);
       if (i > 0) line += atlas.kerning(value.charAt(i - 1), char);
-      line += atlas.cell(char)?.advance ?? 0;
+      line += atlas.advance(char);
     }
     const half = style.strokeThickness / 2;
     const width = Math.ceil(line + style.strokeThickness) + style.padding.left + style.padding.right;

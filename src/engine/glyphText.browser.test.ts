@@ -14,6 +14,9 @@ interface Case {
   origin: [number, number];
   padding?: [number, number];
   scale?: number;
+  alpha?: number;
+  /** Levels of one channel by which a pixel may differ (48 of 255 by default). */
+  levels?: number;
 }
 
 /** Texts as the rounds have them: a score box's, the popups', one without a stroke, a sharper one. */
@@ -47,6 +50,14 @@ const CASES: Record<string, Case> = {
     origin: [0, 1],
     scale: 0.8,
   },
+  "a popup halfway through its fade": {
+    style: { fontFamily: "serif", fontSize: "50px", color: "#ffffff", stroke: "#692f7d", strokeThickness: 8 },
+    value: "COMBO X3",
+    origin: [0.5, 0.5],
+    alpha: 0.5,
+    // A stroke seen through the fill would tint it by a quarter of the stroke at half alpha.
+    levels: 20,
+  },
   "a fill only": {
     style: { fontFamily: "monospace", fontSize: "28px", color: "#30c030" },
     value: "combo 3",
@@ -69,7 +80,10 @@ const CASES: Record<string, Case> = {
 function canvasText(scene: Phaser.Scene, c: Case): Phaser.GameObjects.Text {
   const text = new Phaser.GameObjects.Text(scene, 300, 200, c.value, c.style);
   if (c.padding) text.setPadding(0, 0, c.padding[0], c.padding[1]);
-  return text.setOrigin(c.origin[0], c.origin[1]).setScale(c.scale ?? 1);
+  return text
+    .setOrigin(c.origin[0], c.origin[1])
+    .setScale(c.scale ?? 1)
+    .setAlpha(c.alpha ?? 1);
 }
 
 function glyphText(scene: Phaser.Scene, c: Case): GlyphText {
@@ -77,7 +91,8 @@ function glyphText(scene: Phaser.Scene, c: Case): GlyphText {
   if (!style) throw new Error("the style should be drawable as glyphs");
   return new GlyphText(scene, 300, 200, style, c.value)
     .setOrigin(c.origin[0], c.origin[1])
-    .setScale(c.scale ?? 1);
+    .setScale(c.scale ?? 1)
+    .setAlpha(c.alpha ?? 1);
 }
 
 async function pixels(build: (scene: Phaser.Scene) => Phaser.GameObjects.GameObject): Promise<Uint8Array> {
@@ -102,14 +117,18 @@ function distance(a: Uint8Array, i: number, b: Uint8Array, j: number): number {
 }
 
 /** Pixels with ink in either picture, and those where the two differ by more than smoothing does. */
-function compare(expected: Uint8Array, actual: Uint8Array): { inked: number; differing: number } {
+function compare(
+  expected: Uint8Array,
+  actual: Uint8Array,
+  levels = 48,
+): { inked: number; differing: number } {
   let inked = 0;
   let differing = 0;
   for (let i = 0; i < expected.length; i += 4) {
     // The first pixel is the empty background.
     if (distance(expected, i, expected, 0) === 0 && distance(actual, i, expected, 0) === 0) continue;
     inked++;
-    if (distance(expected, i, actual, i) > 48) differing++;
+    if (distance(expected, i, actual, i) > levels) differing++;
   }
   return { inked, differing };
 }
@@ -119,7 +138,7 @@ describe("glyph texts", () => {
     const expected = await pixels((scene) => canvasText(scene, c));
     destroyEngines();
     const actual = await pixels((scene) => glyphText(scene, c));
-    expectAlike(expected, actual);
+    expectAlike(expected, actual, c.levels);
   });
 
   it("look like the canvas text of the new string after changes, with no glyph drawn again", async () => {
@@ -224,8 +243,8 @@ function sheetOf(text: GlyphText): Phaser.Textures.CanvasTexture {
   return (text.list[0] as Phaser.GameObjects.BitmapText).texture as Phaser.Textures.CanvasTexture;
 }
 
-function expectAlike(expected: Uint8Array, actual: Uint8Array): void {
-  const { inked, differing } = compare(expected, actual);
+function expectAlike(expected: Uint8Array, actual: Uint8Array, levels?: number): void {
+  const { inked, differing } = compare(expected, actual, levels);
   expect(inked).toBeGreaterThan(500);
   // Glyphs drawn on their own are smoothed where the line places them between pixels.
   expect(differing / inked).toBeLessThan(0.03);

@@ -234,6 +234,11 @@ class GlyphAtlas {
       context.strokeStyle = style.stroke;
       context.lineWidth = style.strokeThickness;
       context.strokeText(char, 0, 0);
+      // Only the ring outside the glyph: a faded text must not show its stroke through its fill.
+      if (this.fills) {
+        context.globalCompositeOperation = "destination-out";
+        context.fillText(char, 0, 0);
+      }
     } else {
       context.fillStyle = style.color;
       context.fillText(char, 0, 0);

@@ -53,6 +53,8 @@ class GlyphAtlas {
   private readonly advances = new Map<string, number>();
   /** What each pair of glyphs adds to their advances (kerning), by the pair. */
   private readonly pairs = new Map<string, number>();
+  /** The sets of glyphs texts asked to have ready. */
+  private readonly prepared = new Set<string>();
   private rowX = 0;
   private rowY = 0;
   private rowHeight = 0;
@@ -125,6 +127,16 @@ class GlyphAtlas {
       if (this.textures.game.renderer) this.texture.refresh();
       this.watchFont();
     }
+  }
+
+  /**
+   * Draws the glyphs of `chars` and measures their pairs, once per style however many texts ask:
+   * a small set (digits) in every pair, so a new number measures nothing.
+   */
+  prepare(chars: string): void {
+    if (this.prepared.has(chars)) return;
+    this.prepared.add(chars);
+    this.ensure(chars, new Set(chars).size <= 16);
   }
 
   /** What the pair adds to the two glyphs' advances in a line, measured once. */
@@ -301,6 +313,9 @@ class GlyphAtlas {
         this.waitingForFont = false;
         if (!this.texture.manager) return;
         this.clear();
+        const prepared = [...this.prepared];
+        this.prepared.clear();
+        for (const chars of prepared) this.prepare(chars);
         for (const text of this.texts) text.layout();
       },
       () => {
@@ -427,8 +442,7 @@ export class GlyphText extends Group {
    * a glyph drawn for the first time costs a drawing and an upload of the style's pictures.
    */
   prepare(chars: string): this {
-    // A small set (digits) is measured in every pair, so a new number measures nothing.
-    this.atlas.ensure(chars, new Set(chars).size <= 16);
+    this.atlas.prepare(chars);
     return this;
   }
 

@@ -57,6 +57,22 @@ describe("sound manager: effects and mute", () => {
     expect(play).toHaveBeenCalledOnce();
   });
 
+  it("makes prepared effects once, and their first play plays that very sound", async () => {
+    const { game, sounds } = await setup();
+    sounds.playSound("loop", "", 0, 0.5, true);
+    const loop = sounds.sounds.getValue("loop");
+    sounds.prepareSound(["click", "", undefined, 7, "no-such-file", "loop"]);
+    sounds.prepareSound("other");
+    // A key whose audio is not in yet is left to its first play, which may find it loaded.
+    expect(sounds.sounds.keys).toEqual(["loop", "click", "other"]);
+    expect(sounds.sounds.getValue("loop")).toBe(loop);
+    const made = vi.spyOn(game.sound, "add");
+    const click = sounds.sounds.getValue("click")!;
+    sounds.playSound("click", "", 0, 0.4);
+    expect(made).not.toHaveBeenCalled();
+    expect([click.isPlaying, volume(click)]).toEqual([true, 0.4]);
+  });
+
   it("keeps a key without audio silent instead of failing", async () => {
     const { sounds, started } = await setup();
     expect(() => sounds.playSound("no-such-file")).not.toThrow();

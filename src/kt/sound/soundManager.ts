@@ -124,6 +124,18 @@ export class SoundManager {
     return table.getValue(key) ?? this.add(type, key, 1, false);
   }
 
+  /**
+   * Makes now the effects a round may play, so the first play of each costs a hit nothing more than
+   * the next (an engine sound and its audio nodes are made once per key). Keys whose audio is not in
+   * yet are left to their first play.
+   */
+  prepareSound(keys: unknown): void {
+    for (const key of Array.isArray(keys) ? keys : [keys]) {
+      if (typeof key !== "string" || key === "" || this.sounds.getValue(key) !== null) continue;
+      if (this.game.cache.audio.exists(key)) this.add(SoundType.Sound, key);
+    }
+  }
+
   playSound(key: string, marker = "", position = 0, volume = 1, loop = false, restart = true): void {
     const sound = this.sounds.getValue(key) ?? this.add(SoundType.Sound, key, volume, loop);
     if (this._mute) return;

@@ -52,6 +52,8 @@ export class BaseGameItem {
     this.spotAnimations = properties.playSpotAnimation;
     this.spotSFX = properties.playSpotSFX;
     this.failedSpotAnimations = properties.playFailedSpotAnimation;
+    GameServices.Sound?.prepareSound(this.spotSFX);
+    GameServices.Sound?.prepareSound(properties.playFailedSpotSFX);
 
     const particlesId = properties.particlesToSpawn;
     const particles =

@@ -58,7 +58,10 @@ export class ScoreNotificationItem {
       this.sprite.play(animation);
       this.animation = animation;
     }
-    if (record.sound) this.sound = record.sound;
+    if (record.sound) {
+      this.sound = record.sound;
+      GameServices.Sound?.prepareSound(record.sound);
+    }
   }
 
   /** Shows the popup at a point with a value; an instant reset frees it again at once, silently. */

@@ -129,6 +129,14 @@ describe("in-game interface: the timer bar", () => {
     expect(ui.lowTimeTween?.isPlaying()).toBe(false);
   });
 
+  it("makes the warning's sound with the timer, so the frame the warning starts in makes none", async () => {
+    const { s, ui } = await openInterface({ gameDuration: 40 });
+    const made = vi.spyOn(s.game.sound, "add");
+    ui.updateTimer(0.2);
+    s.step();
+    expect([lowTimeSound()?.isPlaying, made.mock.calls.length]).toEqual([true, 0]);
+  });
+
   it("the end of a round stops the warning, sound included, even with time left", async () => {
     const { s, ui } = await openInterface({ gameDuration: 40 });
     ui.updateTimer(0.2);

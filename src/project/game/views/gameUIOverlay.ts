@@ -192,6 +192,7 @@ export class GameUIOverlay extends DynamicLayoutOverlay {
     this.fullPercent = bar.displayWidth / bar.scaleX;
     this.cropRect = { x: 0, y: 0, width: this.fullPercent, height: bar.displayHeight / bar.scaleY };
     this.applyCrop();
+    GameServices.Sound?.prepareSound(taggedSound(GameUIOverlay.Name, LOW_TIME_SFX_TAG)?.key);
   }
 
   /**

@@ -4,6 +4,7 @@ import type Phaser from "phaser";
 import { resolveEase } from "../../../engine/easing";
 import type { AssetManager, AssetRecord } from "../../../kt/assets/assetManager";
 import type { Table } from "../../../kt/collections/table";
+import GameServices from "../../boot/gameServices";
 import { BaseGameItem, type ItemSprite } from "../../game/minigameBase/baseGameItem";
 import { isNumber } from "../../game/minigameBase/roundClock";
 
@@ -50,6 +51,7 @@ export class Card extends BaseGameItem {
     this.isTransitioning = false;
     this.locked = false;
     this.revealStyle = properties.revealStyle;
+    GameServices.Sound?.prepareSound(properties.transitionSFX);
   }
 
   get isFlip(): boolean {

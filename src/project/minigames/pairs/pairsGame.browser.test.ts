@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { destroyEngines, tap } from "../../../engine/testing/engineHarness";
 import GameServices from "../../boot/gameServices";
 import { COMMON_SOUNDS, COMMON_TEXTURES, content, gameDefinition, TEXTS } from "../__fixtures__/data";
@@ -191,6 +191,8 @@ describe("turns", () => {
 
   it("turns a wrong pair back 0.25 s after the second reveal, face gone 0.25 s later, back grown 0.25 s after that", async () => {
     const { h, pg } = await started();
+    // The cards' sounds were made with the round: a press makes none.
+    const soundsMade = vi.spyOn(h.game.sound, "add");
     const [a, b, other] = threeDifferent(pg.allCards);
     press(h, a);
     press(h, b);
@@ -206,7 +208,8 @@ describe("turns", () => {
       expect(face?.ease).toBe(Phaser.Math.Easing.Quadratic.In);
       expect(back?.ease).toBe(Phaser.Math.Easing.Quadratic.Out);
     }
-    expect(h.soundsPlayed).toContain("incorrectMatchFoundSFX");
+    expect(h.soundsPlayed).toEqual(expect.arrayContaining(["transitionSFX", "incorrectMatchFoundSFX"]));
+    expect(soundsMade).not.toHaveBeenCalled();
     // Meanwhile another card can be turned.
     press(h, other);
     expect(other.showing).toBe(true);

@@ -201,10 +201,12 @@ describe("hits", () => {
     ]);
   });
 
-  it("makes no popup and redraws no text in a hit or after it, and shows the new points at once", async () => {
+  it("makes no popup, no sound and redraws no text in a hit or after it, and shows the new points at once", async () => {
     const { h, wg, by } = await started();
     const made = wg.scoreNotifications.length;
     const redraws = vi.spyOn(Phaser.GameObjects.Text.prototype, "updateText");
+    // The hit's sound and the combo popup's were made with the round, not by the first hit.
+    const soundsMade = vi.spyOn(h.game.sound, "add");
     for (let hit = 0; hit < 3; hit++) {
       wg.handleMoleClicked(by("foxB"), 0.1);
       expect(visiblePopupTexts(wg.scoreNotifications)).toContain(`+${15 * (1 + Math.floor(hit / 2))}`);
@@ -215,6 +217,8 @@ describe("hits", () => {
     }
     redraws.mockRestore();
     expect(wg.scoreNotifications.length).toBe(made);
+    expect(h.soundsPlayed).toEqual(expect.arrayContaining(["hitMole", "comboSFX"]));
+    expect(soundsMade).not.toHaveBeenCalled();
   });
 
   it.each([

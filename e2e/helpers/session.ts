@@ -315,23 +315,42 @@ export async function solvePairs(page: Page): Promise<void> {
   }
 }
 
-/** Whack-a-mole: hits the moles that are out now, and returns how many presses it made. */
-export async function hitMoles(page: Page, max = 3): Promise<number> {
-  const out = await page.evaluate(() => {
-    type Mole = {
-      hiding: boolean;
-      transitioningToHide: boolean;
-      sprite: { getBounds(): { centerX: number; centerY: number } };
-    };
-    const view = globalThis.game?.engineGame?.state.states.GameView as
-      | { activeGame?: { moles?: Mole[] } | null }
-      | undefined;
-    return (view?.activeGame?.moles ?? [])
-      .filter((m) => !m.hiding && !m.transitioningToHide)
-      .map((m) => m.sprite.getBounds())
-      .filter((b) => b.centerX > 20 && b.centerX < 1116 && b.centerY > 140 && b.centerY < 620)
-      .map((b) => ({ x: b.centerX, y: b.centerY }));
-  });
+/**
+ * Whack-a-mole: hits the moles that are out, and returns how many presses it made. With a wait, the
+ * page looks once a frame for up to that many milliseconds until one is out, so a long run of hits
+ * asks the page once per hit rather than polling it.
+ */
+export async function hitMoles(page: Page, max = 3, waitMs = 0): Promise<number> {
+  const out = await page.evaluate(
+    (waitMs) =>
+      new Promise<{ x: number; y: number }[]>((resolve) => {
+        type Mole = {
+          hiding: boolean;
+          transitioningToHide: boolean;
+          sprite: { getBounds(): { centerX: number; centerY: number } };
+        };
+        const molesOut = () => {
+          const view = globalThis.game?.engineGame?.state.states.GameView as
+            | { activeGame?: { moles?: Mole[] } | null }
+            | undefined;
+          return (view?.activeGame?.moles ?? [])
+            .filter((m) => !m.hiding && !m.transitioningToHide)
+            .map((m) => m.sprite.getBounds())
+            .filter((b) => b.centerX > 20 && b.centerX < 1116 && b.centerY > 140 && b.centerY < 620)
+            .map((b) => ({ x: b.centerX, y: b.centerY }));
+        };
+        const end = performance.now() + waitMs;
+        // Frames stop on a hidden page: the deadline holds all the same.
+        if (waitMs > 0) setTimeout(() => resolve(molesOut()), waitMs);
+        const look = () => {
+          const found = molesOut();
+          if (found.length > 0 || performance.now() >= end) resolve(found);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    waitMs,
+  );
   let presses = 0;
   for (const at of out.slice(0, max)) {
     await clickStage(page, at.x, at.y);

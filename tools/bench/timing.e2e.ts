@@ -163,6 +163,15 @@ function clearFrames(page: Page): Promise<void> {
   });
 }
 
+/** Waits until the game has drawn the given number of frames from now. */
+async function waitForFrames(page: Page, count: number): Promise<void> {
+  await clearFrames(page);
+  await page.waitForFunction(
+    (count) => (globalThis as unknown as { __benchProbe: Probe }).__benchProbe.frames.length >= count,
+    count,
+  );
+}
+
 function takeFrames(page: Page): Promise<{ frames: number[]; updates: number[] }> {
   return page.evaluate(() => {
     const probe = (globalThis as unknown as { __benchProbe: Probe }).__benchProbe;
@@ -514,13 +523,16 @@ async function gameFrames(browser: Browser, game: GameFolder, cpu: number, run: 
       await page.waitForTimeout(settings.frameWindow);
     } else {
       await endRoundSoon(page, settings.frameWindow / 1000 + 1.5);
+      // The jump starts the low-time warning at once, which in a whole round starts before its last
+      // seconds (at 30 % of its time left): the window opens once the round has stepped past it.
+      await waitForFrames(page, 2);
       await countChanges(page);
       await clearFrames(page);
       machine = watchMachine();
       const end = Date.now() + settings.frameWindow;
-      while (Date.now() < end) {
-        if ((await hitMoles(page, 1)) === 0) await page.waitForTimeout(25);
-      }
+      // The page waits for each mole itself: polling it from here would load it with work a
+      // player's page does not do, which the flat page is spared.
+      while (Date.now() < end) await hitMoles(page, 1, end - Date.now());
     }
     const taken = { ...(await takeFrames(page)), othersLoad: machine?.stop() };
     if (run === 0) await page.screenshot({ path: join(settings.out, `${game}-round-${cpu}x.png`) });

@@ -4,8 +4,8 @@
 // the string of two bitmap texts, one of strokes under one of fills. The glyphs are drawn with the
 // canvas text's own steps (its font, round joins, metrics and placement), and every stroke lies
 // under every fill, as the canvas text strokes the whole line before it fills it, so the two look
-// the same. Glyphs stand by their advances and the kerning of
-// each pair, as the canvas sets a Latin line; ligatures and joined scripts would come out unjoined.
+// the same. Glyphs stand by their advances and the kerning of each pair, as the canvas sets a Latin
+// line; ligatures and joined scripts would come out unjoined.
 import Phaser from "phaser";
 import { Group } from "./group";
 

@@ -259,3 +259,46 @@ describe("tween helper: stopping and completion", () => {
     expect(helper.tweens).toHaveLength(1);
   });
 });
+
+describe("tween helper: finishing a target's tweens at once", () => {
+  const state = (t: Phaser.GameObjects.Image) => [t.x, t.y, t.alpha, t.scaleX, t.scaleY, t.angle];
+
+  it.each<[string, TweenDescriptor[]]>([
+    [
+      "a popup's rise, then its fade after a delay",
+      [
+        { addY: -150, length: 0.7, delay: 0, ease: "Quadratic.Out" },
+        { alpha: 0, length: 0.2, delay: 0.5 },
+      ],
+    ],
+    [
+      "from values back to where it stood, with an overshooting ease",
+      [{ fromX: 0, scaleFromX: 0, rotationFrom: 90, length: 0.2, delay: 0, ease: "Back.Out" }],
+    ],
+    [
+      "two tweens of x: the later end has the last word, whichever was made first",
+      [
+        { toX: 400, length: 0.3, delay: 0.1 },
+        { addX: 50, length: 0.1, delay: 0 },
+      ],
+    ],
+    ["a scale without a delay, bouncing", [{ scaleToX: 2, scaleToY: 3, length: 0.15, ease: "Bounce.Out" }]],
+  ])("leaves the target as playing them out would: %s", async (_name, tweens) => {
+    const { game, helper, target } = await setup();
+    const played = game.add.image(target.x, target.y, "box");
+    helper.playTweenForItem(game, { tweens }, played);
+    helper.playTweenForItem(game, { tweens }, target);
+
+    helper.finishTweensForTarget(target);
+    const finished = state(target);
+    expect(game.tweens.getTweensOf(target).filter((t) => t.isActive())).toEqual([]);
+    expect(helper.tweens.map((r) => r.target)).toEqual([played]);
+
+    await until(game, () => game.tweens.getTweensOf(played).every((t) => !t.isActive()));
+    const out = state(played);
+    for (const [i, value] of finished.entries()) expect(value).toBeCloseTo(out[i]!, 5);
+    // Finished tweens no longer move it.
+    await frames(game, 3);
+    expect(state(target)).toEqual(finished);
+  });
+});

@@ -93,6 +93,18 @@ function start(
   });
 }
 
+/**
+ * Steps a finite tween past its end. Each step finishes one phase (its start delay, its first
+ * frame, its run), so a few steps end it; the bound keeps a looping tween from holding the caller.
+ */
+function runToEnd(tween: Phaser.Tweens.Tween): void {
+  const step = tween.duration + 1;
+  for (let i = 0; i < 8; i++) {
+    if (tween.isDestroyed() || tween.isFinished() || tween.isPendingRemove()) return;
+    tween.update(step);
+  }
+}
+
 export class TweenHelper {
   private records: TweenRecord[] = [];
 
@@ -116,6 +128,23 @@ export class TweenHelper {
       for (const tween of record.tweens) tween?.stop();
     }
     this.tweens = keep;
+  }
+
+  /**
+   * Runs the target's tweens to their ends at once, in the order they would end, and forgets them:
+   * the target is left as their last frames would leave it, without the frames in between.
+   */
+  finishTweensForTarget(target: object): void {
+    const ending: Phaser.Tweens.Tween[] = [];
+    const keep: TweenRecord[] = [];
+    for (const record of this.tweens) {
+      if (record.target !== target) keep.push(record);
+      else for (const tween of record.tweens) if (tween) ending.push(tween);
+    }
+    this.tweens = keep;
+    // Where two drive one property, the one that ends last has the last word, as it would in play.
+    ending.sort((a, b) => a.duration - b.duration);
+    for (const tween of ending) runToEnd(tween);
   }
 
   /** Starts the target's descriptors of the wanted tag; returns the longest delay + length in seconds. */

@@ -261,6 +261,12 @@ describe("notifications", () => {
     expect(feedback).toHaveLength(10);
     expect(feedback.every((n) => n?.alive === false && n.display.visible === false)).toBe(true);
     expect(h.soundsPlayed.filter((s) => s === "comboSFX")).toEqual([]);
+    // Their show tweens are over already: none is left for the round's first frames to play.
+    const running = feedback
+      .flatMap((n) => h.game.tweens.getTweensOf(n!.display))
+      .filter((t) => t.isActive());
+    expect(running).toEqual([]);
+    expect(Tween.tweens.filter((r) => feedback.some((n) => n?.display === r.target))).toEqual([]);
   });
 
   it("makes new popups only when none is free, reuses a free one on top, and frees each after its tweens", async () => {

@@ -105,7 +105,11 @@ export class ScoreNotificationItem {
     this.clearCompletion();
     if (this.properties.tweens) {
       const longest = Tween.playTweenForItem(this.game, this.properties, this.display);
-      if (instant) return;
+      if (instant) {
+        // The popup is freed and hidden at once: its show ends now, not over the round's first frames.
+        Tween.finishTweensForTarget(this.display);
+        return;
+      }
       // The completion is our own timer, so a popup destroyed before its end leaves no event behind.
       if (!hasShowTweens(this.properties)) this.handleTweenComplete();
       else this.completionTimer = this.game.time.add(1000 * longest, this.handleTweenComplete, this);

@@ -4,6 +4,7 @@
 import Phaser from "phaser";
 import { attachProbe, mark } from "../../src/engine/benchProbe";
 import { settleShaders } from "../../src/engine/shaderWarmup";
+import { Replay } from "./replay";
 
 /** The loading design's hold of the full bar before the title. */
 const HOLD_MS = 500;
@@ -66,15 +67,35 @@ export interface FlatAnimation {
   repeat: number;
 }
 
+/** A tween as the round made it: how many properties it drives, for how long, and how it repeats. */
+export interface FlatTween {
+  props: number;
+  ms: number;
+  delay: number;
+  yoyo: boolean;
+  /** -1 for a tween that runs until it is stopped. */
+  repeat: number;
+}
+
+/** What the round changed in a frame, or between two (`between`: in a tap), `at` milliseconds into its window. */
+export interface FlatMoment {
+  at: number;
+  between: boolean;
+  tweens: FlatTween[];
+  texts: number;
+  bitmapTexts: number;
+  anims: number;
+}
+
 export interface FlatConfig {
   textures: FlatTexture[];
   animations: FlatAnimation[];
   objects: FlatObject[];
-  tweensPerSecond: number;
-  tweenMs: number;
-  textChangesPerSecond: number;
-  bitmapTextChangesPerSecond: number;
-  animationPlaysPerSecond: number;
+  /** The round's window, which the flat page replays over and over. */
+  windowMs: number;
+  moments: FlatMoment[];
+  /** Tweens that ran through the whole window. */
+  lasting: FlatTween[];
 }
 
 /** The game's own configuration of Phaser (src/project/gameLauncher.ts, src/engine/engineGame.ts). */
@@ -125,16 +146,17 @@ export function sameLoad(config: SameLoadConfig): Phaser.Game {
   return game;
 }
 
-/** Runs `run` as often as `perSecond` asks over the frame's `deltaMs`, carrying the fractions over. */
-function every(perSecond: number, deltaMs: number, carry: { due: number }, run: () => void): void {
-  carry.due += (perSecond * deltaMs) / 1000;
-  while (carry.due >= 1) {
-    carry.due -= 1;
-    run();
-  }
-}
+/** What a flat tween moves, in turn, and by how much: a little, and back when it yoyos. */
+const NUDGES: ["scaleX" | "scaleY" | "alpha" | "angle" | "x" | "y", (base: number) => number][] = [
+  ["scaleX", (v) => v * 0.95],
+  ["scaleY", (v) => v * 0.95],
+  ["alpha", (v) => v * 0.9],
+  ["angle", (v) => v + 3],
+  ["x", (v) => v + 3],
+  ["y", (v) => v + 3],
+];
 
-/** The busy round's drawn objects straight on one scene, with the round's rates of tweens, texts and animations. */
+/** The busy round's drawn objects straight on one scene, replaying the round's tweens, texts and animations as they came. */
 export function flat(config: FlatConfig): Phaser.Game {
   let shown: ((key: string) => void) | undefined;
   const game = new Phaser.Game(
@@ -181,29 +203,41 @@ export function flat(config: FlatConfig): Phaser.Game {
         );
         const keys = config.animations.map((a) => a.key);
         const any = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
-        const carries = { tweens: { due: 0 }, texts: { due: 0 }, bitmapTexts: { due: 0 }, anims: { due: 0 } };
-        let changes = 0;
-        this.events.on("update", (_time: number, delta: number) => {
-          every(config.tweensPerSecond, delta, carries.tweens, () => {
-            const target = any(drawn);
-            if (!target || this.tweens.isTweening(target)) return;
-            this.tweens.add({
-              targets: target,
-              scaleX: target.scaleX * 0.9,
-              duration: config.tweenMs / 2,
-              yoyo: true,
-            });
+        // Each tween goes to the next drawn object in turn, so that one object rarely has two at once.
+        let turn = 0;
+        const tween = (t: FlatTween) => {
+          const target = drawn[turn++ % drawn.length];
+          if (!target) return;
+          const props: Record<string, number> = {};
+          for (const [key, nudge] of NUDGES.slice(0, Math.max(1, Math.min(t.props, NUDGES.length))))
+            props[key] = nudge(target[key]);
+          this.tweens.add({
+            targets: target,
+            props,
+            duration: t.ms,
+            delay: t.delay,
+            yoyo: t.yoyo,
+            repeat: t.repeat,
           });
-          every(config.textChangesPerSecond, delta, carries.texts, () =>
-            any(texts)?.setText(String(changes++)),
-          );
-          every(config.bitmapTextChangesPerSecond ?? 0, delta, carries.bitmapTexts, () =>
-            any(bitmapTexts)?.setText(String(changes++)),
-          );
-          every(config.animationPlaysPerSecond, delta, carries.anims, () => {
+        };
+        for (const t of config.lasting) tween(t);
+        let changes = 0;
+        const replay = (m: FlatMoment) => {
+          for (const t of m.tweens) tween(t);
+          for (let i = 0; i < m.texts; i++) any(texts)?.setText(String(changes++));
+          for (let i = 0; i < m.bitmapTexts; i++) any(bitmapTexts)?.setText(String(changes++));
+          for (let i = 0; i < m.anims; i++) {
             const key = any(keys);
             if (key) any(sprites)?.play(key);
-          });
+          }
+        };
+        const replays = new Replay(config.moments, config.windowMs);
+        this.events.on("update", (_time: number, delta: number) => {
+          for (const m of replays.step(delta)) {
+            // A tap's share comes after this frame, outside it, as the page's input events do.
+            if (m.between) setTimeout(() => replay(m), 0);
+            else replay(m);
+          }
         });
         this.time.delayedCall(0, () => shown?.("Flat"));
       },

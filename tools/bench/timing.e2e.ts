@@ -40,7 +40,7 @@ import {
   writeRaw,
 } from "./pages";
 import { FLAT_PAGE, flatPage, SAME_LOAD_PAGE, sameLoadPage } from "./reference.mjs";
-import type { FlatConfig, FlatObject, FlatTextStyle, LoadedFile } from "./references";
+import type { FlatConfig, FlatMoment, FlatObject, FlatTextStyle, LoadedFile } from "./references";
 
 test.describe.configure({ mode: "serial" });
 
@@ -290,49 +290,88 @@ function turnAllCards(page: Page): Promise<void> {
   });
 }
 
-/** Counts, from now on, the tweens made, the texts changed and the animations played. */
+/**
+ * Records, from now on, each moment (a frame, or the time between two frames) in which the round
+ * made tweens, changed texts or played animations, for the flat page to replay as they came; and
+ * which tweens already ran, to tell at the end those that lasted through the whole window.
+ */
 function countChanges(page: Page): Promise<void> {
   return page.evaluate(() => {
     type Method = (this: unknown, ...args: unknown[]) => unknown;
+    type Made = { data: { duration: number; delay: number; yoyo: boolean; repeat: number }[] };
     const P = (globalThis as unknown as { Phaser: Record<string, Record<string, { prototype: object }>> })
       .Phaser;
-    const counts = { tweens: 0, tweenMs: 0, texts: 0, bitmapTexts: 0, anims: 0, since: performance.now() };
-    (globalThis as unknown as { __benchChanges: typeof counts }).__benchChanges = counts;
+    const engine = globalThis.game?.engineGame as unknown as {
+      phaser: { events: { on(event: string, listener: () => void): void } };
+      scene: { tweens: { getTweens(): Made[] } };
+    };
+    const since = performance.now();
+    const moments: FlatMoment[] = [];
+    const running = engine.scene.tweens.getTweens();
+    (globalThis as unknown as { __benchChanges: unknown }).__benchChanges = { since, moments, running };
+    let moment: FlatMoment | undefined;
+    // A tap's changes come between two frames, from the page's input events; the rest in a frame.
+    let inFrame = false;
+    const now = () => {
+      if (!moment) {
+        const at = performance.now() - since;
+        moment = { at, between: !inFrame, tweens: [], texts: 0, bitmapTexts: 0, anims: 0 };
+        moments.push(moment);
+      }
+      return moment;
+    };
+    engine.phaser.events.on("prestep", () => {
+      inFrame = true;
+      moment = undefined;
+    });
+    engine.phaser.events.on("postrender", () => {
+      inFrame = false;
+      moment = undefined;
+    });
     const wrap = (
       proto: object | undefined,
       name: string,
-      count: (self: unknown, args: unknown[]) => void,
+      count: (self: unknown, args: unknown[], result: unknown) => void,
     ) => {
       const target = proto as Record<string, Method> | undefined;
       const original = target?.[name];
       if (!target || typeof original !== "function") return;
       target[name] = function (this: unknown, ...args: unknown[]) {
-        count(this, args);
-        return original.apply(this, args);
+        // A bitmap text's string before the call tells a change from setting the same string again.
+        const before = (this as { text?: string }).text;
+        const result = original.apply(this, args);
+        count(before, args, result);
+        return result;
       };
     };
-    wrap(P.Tweens?.TweenManager?.prototype, "add", (_self, [config]) => {
-      counts.tweens += 1;
-      const duration = (config as { duration?: unknown } | undefined)?.duration;
-      counts.tweenMs += typeof duration === "number" ? duration : 1000;
+    wrap(P.Tweens?.TweenManager?.prototype, "add", (_self, _args, made) => {
+      const data = (made as Made | undefined)?.data ?? [];
+      const first = data[0];
+      if (!first) return;
+      now().tweens.push({
+        props: data.length,
+        ms: first.duration,
+        delay: first.delay,
+        yoyo: first.yoyo,
+        repeat: first.repeat,
+      });
     });
     // Every redraw of a text's picture, however it was asked for: the game's texts redraw once
     // before the frame after a change, not inside setText.
     wrap(P.GameObjects?.Text?.prototype, "updateText", () => {
-      counts.texts += 1;
+      now().texts += 1;
     });
     // The score's and the popups' glyph texts change by setting their bitmap texts' strings.
-    wrap(P.GameObjects?.BitmapText?.prototype, "setText", (self, [value]) => {
-      const text = (self as { text: string }).text;
-      if (value !== "" && String(value) !== text) counts.bitmapTexts += 1;
+    wrap(P.GameObjects?.BitmapText?.prototype, "setText", (before, [value]) => {
+      if (value !== "" && String(value) !== before) now().bitmapTexts += 1;
     });
     wrap(P.Animations?.AnimationState?.prototype, "play", () => {
-      counts.anims += 1;
+      now().anims += 1;
     });
   });
 }
 
-/** The round as drawn now, with the rates of change since `countChanges`, for the flat page. */
+/** The round as drawn now, with its changes since `countChanges`, for the flat page. */
 function recordRound(page: Page): Promise<FlatConfig> {
   return page.evaluate(() => {
     type Frame = { name: string; cutX: number; cutY: number; cutWidth: number; cutHeight: number };
@@ -469,17 +508,30 @@ function recordRound(page: Page): Promise<FlatConfig> {
         repeat: a.repeat,
         frames: a.frames.map((f) => ({ key: f.textureKey, frame: String(f.textureFrame) })),
       }));
-    const counts = (globalThis as unknown as { __benchChanges: Record<string, number> }).__benchChanges;
-    const seconds = Math.max(0.001, (performance.now() - (counts.since ?? 0)) / 1000);
+    type Made = {
+      data: { duration: number; delay: number; yoyo: boolean; repeat: number }[];
+      isActive(): boolean;
+      isFinished(): boolean;
+    };
+    const changes = (
+      globalThis as unknown as {
+        __benchChanges?: { since: number; moments: FlatMoment[]; running: Made[] };
+      }
+    ).__benchChanges;
+    // Tweens that ran before the window and still run at its end (the low-time warning's) ran all through it.
+    const lasting = (changes?.running ?? [])
+      .filter((t) => t.isActive() && !t.isFinished() && t.data[0])
+      .map((t) => {
+        const first = t.data[0] as Made["data"][number];
+        return { props: t.data.length, ms: first.duration, delay: 0, yoyo: first.yoyo, repeat: first.repeat };
+      });
     return {
       textures: [...textures.values()],
       animations,
       objects,
-      tweensPerSecond: (counts.tweens ?? 0) / seconds,
-      tweenMs: counts.tweens ? (counts.tweenMs ?? 0) / counts.tweens : 300,
-      textChangesPerSecond: (counts.texts ?? 0) / seconds,
-      bitmapTextChangesPerSecond: (counts.bitmapTexts ?? 0) / seconds,
-      animationPlaysPerSecond: (counts.anims ?? 0) / seconds,
+      windowMs: changes ? performance.now() - changes.since : 0,
+      moments: changes?.moments ?? [],
+      lasting,
     };
   });
 }

@@ -231,9 +231,9 @@ export function flat(config: FlatConfig): Phaser.Game {
             if (key) any(sprites)?.play(key);
           }
         };
-        const replays = new Replay(config.moments, config.windowMs);
+        const schedule = new Replay(config.moments, config.windowMs);
         this.events.on("update", (_time: number, delta: number) => {
-          for (const m of replays.step(delta)) {
+          for (const m of schedule.step(delta)) {
             // A tap's share comes after this frame, outside it, as the page's input events do.
             if (m.between) setTimeout(() => replay(m), 0);
             else replay(m);

@@ -209,8 +209,7 @@ export function flat(config: FlatConfig): Phaser.Game {
           const target = drawn[turn++ % drawn.length];
           if (!target) return;
           const props: Record<string, number> = {};
-          for (const [key, nudge] of NUDGES.slice(0, Math.max(1, Math.min(t.props, NUDGES.length))))
-            props[key] = nudge(target[key]);
+          for (const [key, nudge] of NUDGES.slice(0, Math.max(1, t.props))) props[key] = nudge(target[key]);
           this.tweens.add({
             targets: target,
             props,

@@ -290,6 +290,13 @@ function turnAllCards(page: Page): Promise<void> {
   });
 }
 
+/** A tween as the page's engine holds it, as far as the recording reads it (types only: it runs in the page). */
+type EngineTween = {
+  data: { duration: number; delay: number; yoyo: boolean; repeat: number }[];
+  isActive(): boolean;
+  isFinished(): boolean;
+};
+
 /**
  * Records, from now on, each moment (a frame, or the time between two frames) in which the round
  * made tweens, changed texts or played animations, for the flat page to replay as they came; and
@@ -298,12 +305,11 @@ function turnAllCards(page: Page): Promise<void> {
 function countChanges(page: Page): Promise<void> {
   return page.evaluate(() => {
     type Method = (this: unknown, ...args: unknown[]) => unknown;
-    type Made = { data: { duration: number; delay: number; yoyo: boolean; repeat: number }[] };
     const P = (globalThis as unknown as { Phaser: Record<string, Record<string, { prototype: object }>> })
       .Phaser;
     const engine = globalThis.game?.engineGame as unknown as {
       phaser: { events: { on(event: string, listener: () => void): void } };
-      scene: { tweens: { getTweens(): Made[] } };
+      scene: { tweens: { getTweens(): EngineTween[] } };
     };
     const since = performance.now();
     const moments: FlatMoment[] = [];
@@ -331,7 +337,7 @@ function countChanges(page: Page): Promise<void> {
     const wrap = (
       proto: object | undefined,
       name: string,
-      count: (self: unknown, args: unknown[], result: unknown) => void,
+      count: (textBefore: string | undefined, args: unknown[], result: unknown) => void,
     ) => {
       const target = proto as Record<string, Method> | undefined;
       const original = target?.[name];
@@ -345,7 +351,7 @@ function countChanges(page: Page): Promise<void> {
       };
     };
     wrap(P.Tweens?.TweenManager?.prototype, "add", (_self, _args, made) => {
-      const data = (made as Made | undefined)?.data ?? [];
+      const data = (made as EngineTween | undefined)?.data ?? [];
       const first = data[0];
       if (!first) return;
       now().tweens.push({
@@ -508,21 +514,16 @@ function recordRound(page: Page): Promise<FlatConfig> {
         repeat: a.repeat,
         frames: a.frames.map((f) => ({ key: f.textureKey, frame: String(f.textureFrame) })),
       }));
-    type Made = {
-      data: { duration: number; delay: number; yoyo: boolean; repeat: number }[];
-      isActive(): boolean;
-      isFinished(): boolean;
-    };
     const changes = (
       globalThis as unknown as {
-        __benchChanges?: { since: number; moments: FlatMoment[]; running: Made[] };
+        __benchChanges?: { since: number; moments: FlatMoment[]; running: EngineTween[] };
       }
     ).__benchChanges;
     // Tweens that ran before the window and still run at its end (the low-time warning's) ran all through it.
     const lasting = (changes?.running ?? [])
       .filter((t) => t.isActive() && !t.isFinished() && t.data[0])
       .map((t) => {
-        const first = t.data[0] as Made["data"][number];
+        const first = t.data[0] as EngineTween["data"][number];
         return { props: t.data.length, ms: first.duration, delay: 0, yoyo: first.yoyo, repeat: first.repeat };
       });
     return {

@@ -119,15 +119,7 @@ export class TweenHelper {
   }
 
   stopTweensForTarget(target: object): void {
-    const keep: TweenRecord[] = [];
-    for (const record of this.tweens) {
-      if (record.target !== target) {
-        keep.push(record);
-        continue;
-      }
-      for (const tween of record.tweens) tween?.stop();
-    }
-    this.tweens = keep;
+    for (const tween of this.takeTweensOf(target)) tween.stop();
   }
 
   /**
@@ -135,16 +127,22 @@ export class TweenHelper {
    * the target is left as their last frames would leave it, without the frames in between.
    */
   finishTweensForTarget(target: object): void {
-    const ending: Phaser.Tweens.Tween[] = [];
-    const keep: TweenRecord[] = [];
-    for (const record of this.tweens) {
-      if (record.target !== target) keep.push(record);
-      else for (const tween of record.tweens) if (tween) ending.push(tween);
-    }
-    this.tweens = keep;
+    const ending = this.takeTweensOf(target);
     // Where two drive one property, the one that ends last has the last word, as it would in play.
     ending.sort((a, b) => a.duration - b.duration);
     for (const tween of ending) runToEnd(tween);
+  }
+
+  /** Forgets the target's records and hands back their tweens, oldest first. */
+  private takeTweensOf(target: object): Phaser.Tweens.Tween[] {
+    const taken: Phaser.Tweens.Tween[] = [];
+    const keep: TweenRecord[] = [];
+    for (const record of this.tweens) {
+      if (record.target !== target) keep.push(record);
+      else for (const tween of record.tweens) if (tween) taken.push(tween);
+    }
+    this.tweens = keep;
+    return taken;
   }
 
   /** Starts the target's descriptors of the wanted tag; returns the longest delay + length in seconds. */

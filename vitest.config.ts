@@ -14,14 +14,14 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
-          exclude: ["src/**/*.browser.test.ts"],
+          exclude: ["src/**/*.browser.test.ts", "tools/**/*.browser.test.ts"],
         },
       },
       {
         extends: true,
         test: {
           name: "browser",
-          include: ["src/**/*.browser.test.ts"],
+          include: ["src/**/*.browser.test.ts", "tools/**/*.browser.test.ts"],
           setupFiles: ["src/engine/testing/browserSetup.ts"],
           // Many of these tests drive a real engine (and WebGL through a software renderer) beside
           // each other; on a busy machine a test that passes can take longer than 20 s.

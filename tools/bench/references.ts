@@ -231,8 +231,10 @@ export function flat(config: FlatConfig): Phaser.Game {
           }
         };
         const schedule = new Replay(config.moments, config.windowMs);
-        this.events.on("update", (_time: number, delta: number) => {
-          for (const m of schedule.step(delta)) {
+        this.events.on("update", () => {
+          // By the real time between frames: for its first frames after it starts, the engine holds
+          // the delta it hands the scene to one 60 Hz frame, and the round's changes came in real time.
+          for (const m of schedule.step(game.loop.rawDelta)) {
             // A tap's share comes after this frame, outside it, as the page's input events do.
             if (m.between) setTimeout(() => replay(m), 0);
             else replay(m);

@@ -93,11 +93,20 @@ async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number;
   return { x: box.x + (x * box.width) / 1136, y: box.y + (y * box.height) / 640 };
 }
 
+/**
+ * How far a grab point keeps from the edge of a piece drawn over it: the mouse lands on whole pixels
+ * (461.7 is pressed as 461), so a point a fraction of a pixel outside a piece can be pressed inside it.
+ */
+const EDGE_MARGIN = 2;
+
 /** Takes the piece by a point of its own that no piece drawn over it covers. */
 function grabPoint(seen: PuzzleSeen, index: number): { x: number; y: number } | null {
   const piece = seen.pieces[index]!;
   const covers = (other: PieceSeen, x: number, y: number) =>
-    x >= other.x && x < other.x + other.width && y >= other.y && y < other.y + other.height;
+    x >= other.x - EDGE_MARGIN &&
+    x < other.x + other.width + EDGE_MARGIN &&
+    y >= other.y - EDGE_MARGIN &&
+    y < other.y + other.height + EDGE_MARGIN;
   const above = seen.pieces.filter((other) => other.order > piece.order);
   for (const fy of [0.5, 0.25, 0.75, 0.1, 0.9]) {
     for (const fx of [0.5, 0.25, 0.75, 0.1, 0.9]) {
@@ -142,6 +151,85 @@ export function fingerDrag(finger: Finger): Hand {
   };
 }
 
+/** Keeps what the engine's input saw at the last press: where, what lay under it, and its drag state. */
+function watchPresses(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    type Shown = { texture?: { key: string } };
+    type Input = {
+      enabled: boolean;
+      on(event: string, fn: (pointer: { x: number; y: number }, over: Shown[]) => void): void;
+      getDragState(pointer: unknown): number;
+    };
+    const g = globalThis as unknown as { __lastPress?: string; __pressWatched?: unknown };
+    const engine = globalThis.game?.engineGame;
+    const input = (engine?.scene as unknown as { input?: Input } | undefined)?.input;
+    if (!input || g.__pressWatched === input) return;
+    g.__pressWatched = input;
+    input.on("pointerdown", (pointer, over) => {
+      const view = engine?.state.states.GameView as
+        | { activeGame?: { spritesToMove?: { sprite: unknown }[] } | null }
+        | undefined;
+      const pieces = view?.activeGame?.spritesToMove?.map((p) => p.sprite) ?? [];
+      const what = over.map((o) =>
+        pieces.includes(o) ? `piece ${pieces.indexOf(o)}` : (o.texture?.key ?? "?"),
+      );
+      // The engine takes the top one by the order of the last frame drawn; the group's order may be newer.
+      const camera = (pointer as unknown as { camera?: { renderList: unknown[] } }).camera;
+      const drawn = pieces.map((p) => camera?.renderList.indexOf(p) ?? -1);
+      const grouped = pieces.map(
+        (p) =>
+          (p as { parentContainer?: { getIndex(o: unknown): number } }).parentContainer?.getIndex(p) ?? -1,
+      );
+      g.__lastPress =
+        `last press at (${pointer.x.toFixed(1)}, ${pointer.y.toFixed(1)}) over ${what.join(", ") || "nothing"}, ` +
+        `drag state then ${input.getDragState(pointer)}, pieces in the last frame's order ${drawn.join(" ")}, ` +
+        `in the group's ${grouped.join(" ")}`;
+    });
+  });
+}
+
+/** What the engine's input makes of the piece and of the grab point now, for a failed drag's report. */
+function inputAt(page: Page, index: number, grab: { x: number; y: number }): Promise<string> {
+  return page.evaluate(
+    ({ index, grab }) => {
+      type Shown = { texture?: { key: string }; input?: { enabled: boolean; dragState: number } | null };
+      type Input = {
+        activePointer: { isDown: boolean; x: number; y: number };
+        getDragState(pointer: unknown): number;
+        hitTestPointer(pointer: unknown): Shown[];
+        sortGameObjects(objects: Shown[], pointer: unknown): Shown[];
+      };
+      const engine = globalThis.game?.engineGame;
+      const view = engine?.state.states.GameView as
+        | { activeGame?: { spritesToMove?: { sprite: Shown }[] } | null }
+        | undefined;
+      const input = (engine?.scene as unknown as { input?: Input } | undefined)?.input;
+      if (!input) return "no input";
+      const pointer = input.activePointer;
+      const piece = view?.activeGame?.spritesToMove?.[index]?.sprite.input;
+      const saved = { x: pointer.x, y: pointer.y };
+      Object.assign(pointer, grab);
+      const pieces = view?.activeGame?.spritesToMove?.map((p) => p.sprite) ?? [];
+      const renderList =
+        (pointer as unknown as { camera?: { renderList: unknown[] } }).camera?.renderList ?? [];
+      const under = input.sortGameObjects(input.hitTestPointer(pointer), pointer).map((o) => {
+        const i = pieces.indexOf(o);
+        const what = i >= 0 ? `piece ${i}` : `${o.texture?.key ?? "?"}`;
+        return `${what} (drawn ${renderList.indexOf(o)})`;
+      });
+      under.push(`the piece drawn ${renderList.indexOf(pieces[index])}`);
+      under.push((globalThis as unknown as { __lastPress?: string }).__lastPress ?? "no press seen");
+      Object.assign(pointer, saved);
+      return (
+        `piece input: ${piece ? `enabled ${piece.enabled}, drag state ${piece.dragState}` : "none"}; ` +
+        `pointer down: ${pointer.isDown}, drag state ${input.getDragState(pointer)}; ` +
+        `interactive under the grab point, top first: ${under.join(", ") || "none"}`
+      );
+    },
+    { index, grab },
+  );
+}
+
 /** Drags one loose piece onto its place and waits until it has snapped in. */
 export async function placePiece(
   page: Page,
@@ -159,6 +247,7 @@ export async function placePiece(
     y: free.piece.y + free.piece.height / 2,
   };
   const { piece } = free;
+  await watchPresses(page);
   await hand(page, grab, { x: piece.slot.x - piece.x, y: piece.slot.y - piece.y }, whileHeld);
   try {
     await expect
@@ -169,11 +258,12 @@ export async function placePiece(
     // that had stopped.
     const after = await lookAtPuzzle(page);
     const now = after?.pieces[free.i];
+    const input = await inputAt(page, free.i, grab);
     const at = (p?: { x: number; y: number }) => (p ? `(${p.x.toFixed(1)}, ${p.y.toFixed(1)})` : "?");
     throw new Error(
       `Piece ${free.i} taken at ${at(grab)} from ${at(piece)} for its place ${at(piece.slot)} ` +
         `is at ${at(now)}; round running: ${after?.running}, ` +
-        `pieces placed: ${after?.pieces.filter((p) => p.placed).length ?? "?"}\n${String(error)}`,
+        `pieces placed: ${after?.pieces.filter((p) => p.placed).length ?? "?"}; ${input}\n${String(error)}`,
     );
   }
 }

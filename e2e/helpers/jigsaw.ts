@@ -151,13 +151,17 @@ export function fingerDrag(finger: Finger): Hand {
   };
 }
 
-/** Keeps what the engine's input saw at the last press: where, what lay under it, and its drag state. */
+/**
+ * Keeps, for a failed drag's report, what the engine's input saw at the last press: the top object
+ * under it, the drag state, and the pieces' order in the last frame drawn (by which the engine picks
+ * the top one) and in their group.
+ */
 function watchPresses(page: Page): Promise<void> {
   return page.evaluate(() => {
-    type Shown = { texture?: { key: string } };
+    type Shown = { texture?: { key: string }; parentContainer?: { getIndex(o: unknown): number } };
+    type Pointer = { x: number; y: number; camera?: { renderList: unknown[] } };
     type Input = {
-      enabled: boolean;
-      on(event: string, fn: (pointer: { x: number; y: number }, over: Shown[]) => void): void;
+      on(event: string, fn: (pointer: Pointer, over: Shown[]) => void): void;
       getDragState(pointer: unknown): number;
     };
     const g = globalThis as unknown as { __lastPress?: string; __pressWatched?: unknown };
@@ -167,19 +171,14 @@ function watchPresses(page: Page): Promise<void> {
     g.__pressWatched = input;
     input.on("pointerdown", (pointer, over) => {
       const view = engine?.state.states.GameView as
-        | { activeGame?: { spritesToMove?: { sprite: unknown }[] } | null }
+        | { activeGame?: { spritesToMove?: { sprite: Shown }[] } | null }
         | undefined;
       const pieces = view?.activeGame?.spritesToMove?.map((p) => p.sprite) ?? [];
       const what = over.map((o) =>
         pieces.includes(o) ? `piece ${pieces.indexOf(o)}` : (o.texture?.key ?? "?"),
       );
-      // The engine takes the top one by the order of the last frame drawn; the group's order may be newer.
-      const camera = (pointer as unknown as { camera?: { renderList: unknown[] } }).camera;
-      const drawn = pieces.map((p) => camera?.renderList.indexOf(p) ?? -1);
-      const grouped = pieces.map(
-        (p) =>
-          (p as { parentContainer?: { getIndex(o: unknown): number } }).parentContainer?.getIndex(p) ?? -1,
-      );
+      const drawn = pieces.map((p) => pointer.camera?.renderList.indexOf(p) ?? -1);
+      const grouped = pieces.map((p) => p.parentContainer?.getIndex(p) ?? -1);
       g.__lastPress =
         `last press at (${pointer.x.toFixed(1)}, ${pointer.y.toFixed(1)}) over ${what.join(", ") || "nothing"}, ` +
         `drag state then ${input.getDragState(pointer)}, pieces in the last frame's order ${drawn.join(" ")}, ` +
@@ -188,46 +187,28 @@ function watchPresses(page: Page): Promise<void> {
   });
 }
 
-/** What the engine's input makes of the piece and of the grab point now, for a failed drag's report. */
-function inputAt(page: Page, index: number, grab: { x: number; y: number }): Promise<string> {
-  return page.evaluate(
-    ({ index, grab }) => {
-      type Shown = { texture?: { key: string }; input?: { enabled: boolean; dragState: number } | null };
-      type Input = {
-        activePointer: { isDown: boolean; x: number; y: number };
-        getDragState(pointer: unknown): number;
-        hitTestPointer(pointer: unknown): Shown[];
-        sortGameObjects(objects: Shown[], pointer: unknown): Shown[];
-      };
-      const engine = globalThis.game?.engineGame;
-      const view = engine?.state.states.GameView as
-        | { activeGame?: { spritesToMove?: { sprite: Shown }[] } | null }
-        | undefined;
-      const input = (engine?.scene as unknown as { input?: Input } | undefined)?.input;
-      if (!input) return "no input";
-      const pointer = input.activePointer;
-      const piece = view?.activeGame?.spritesToMove?.[index]?.sprite.input;
-      const saved = { x: pointer.x, y: pointer.y };
-      Object.assign(pointer, grab);
-      const pieces = view?.activeGame?.spritesToMove?.map((p) => p.sprite) ?? [];
-      const renderList =
-        (pointer as unknown as { camera?: { renderList: unknown[] } }).camera?.renderList ?? [];
-      const under = input.sortGameObjects(input.hitTestPointer(pointer), pointer).map((o) => {
-        const i = pieces.indexOf(o);
-        const what = i >= 0 ? `piece ${i}` : `${o.texture?.key ?? "?"}`;
-        return `${what} (drawn ${renderList.indexOf(o)})`;
-      });
-      under.push(`the piece drawn ${renderList.indexOf(pieces[index])}`);
-      under.push((globalThis as unknown as { __lastPress?: string }).__lastPress ?? "no press seen");
-      Object.assign(pointer, saved);
-      return (
-        `piece input: ${piece ? `enabled ${piece.enabled}, drag state ${piece.dragState}` : "none"}; ` +
-        `pointer down: ${pointer.isDown}, drag state ${input.getDragState(pointer)}; ` +
-        `interactive under the grab point, top first: ${under.join(", ") || "none"}`
-      );
-    },
-    { index, grab },
-  );
+/** A failed drag's report: the piece's input and the pointer's now, and what the last press saw. */
+function pressReport(page: Page, index: number): Promise<string> {
+  return page.evaluate((index) => {
+    type Input = { activePointer: { isDown: boolean }; getDragState(pointer: unknown): number };
+    const engine = globalThis.game?.engineGame;
+    const view = engine?.state.states.GameView as
+      | {
+          activeGame?: {
+            spritesToMove?: { sprite: { input?: { enabled: boolean; dragState: number } | null } }[];
+          } | null;
+        }
+      | undefined;
+    const input = (engine?.scene as unknown as { input?: Input } | undefined)?.input;
+    if (!input) return "no input";
+    const piece = view?.activeGame?.spritesToMove?.[index]?.sprite.input;
+    const pointer = input.activePointer;
+    return (
+      `piece input: ${piece ? `enabled ${piece.enabled}, drag state ${piece.dragState}` : "none"}; ` +
+      `pointer down: ${pointer.isDown}, drag state ${input.getDragState(pointer)}; ` +
+      ((globalThis as unknown as { __lastPress?: string }).__lastPress ?? "no press seen")
+    );
+  }, index);
 }
 
 /** Drags one loose piece onto its place and waits until it has snapped in. */
@@ -258,7 +239,7 @@ export async function placePiece(
     // that had stopped.
     const after = await lookAtPuzzle(page);
     const now = after?.pieces[free.i];
-    const input = await inputAt(page, free.i, grab);
+    const input = await pressReport(page, free.i);
     const at = (p?: { x: number; y: number }) => (p ? `(${p.x.toFixed(1)}, ${p.y.toFixed(1)})` : "?");
     throw new Error(
       `Piece ${free.i} taken at ${at(grab)} from ${at(piece)} for its place ${at(piece.slot)} ` +

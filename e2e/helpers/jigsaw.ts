@@ -239,12 +239,12 @@ export async function placePiece(
     // that had stopped.
     const after = await lookAtPuzzle(page);
     const now = after?.pieces[free.i];
-    const input = await pressReport(page, free.i);
+    const pressed = await pressReport(page, free.i);
     const at = (p?: { x: number; y: number }) => (p ? `(${p.x.toFixed(1)}, ${p.y.toFixed(1)})` : "?");
     throw new Error(
       `Piece ${free.i} taken at ${at(grab)} from ${at(piece)} for its place ${at(piece.slot)} ` +
         `is at ${at(now)}; round running: ${after?.running}, ` +
-        `pieces placed: ${after?.pieces.filter((p) => p.placed).length ?? "?"}; ${input}\n${String(error)}`,
+        `pieces placed: ${after?.pieces.filter((p) => p.placed).length ?? "?"}; ${pressed}\n${String(error)}`,
     );
   }
 }

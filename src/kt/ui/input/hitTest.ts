@@ -11,13 +11,18 @@ type HitObject = Phaser.GameObjects.GameObject &
     height?: number;
   };
 
+// A tap tests every button of an overlay: reused, these keep it from making matrices and points
+// that are thrown away at once.
 const scratch = new Phaser.Math.Vector2();
+const worldPoint = new Phaser.Math.Vector2();
+const worldMatrix = new Phaser.GameObjects.Components.TransformMatrix();
+const parentMatrix = new Phaser.GameObjects.Components.TransformMatrix();
 
 /** True when the screen point (the pointer's x and y) falls on the object's hit area. */
 export function hitsObject(game: EngineGame, object: HitObject, screenX: number, screenY: number): boolean {
   if (!object.scene || object.isDestroyed) return false;
-  const world = game.scene.cameras.main.getWorldPoint(screenX, screenY);
-  object.getWorldTransformMatrix().applyInverse(world.x, world.y, scratch);
+  const world = game.scene.cameras.main.getWorldPoint(screenX, screenY, worldPoint);
+  object.getWorldTransformMatrix(worldMatrix, parentMatrix).applyInverse(world.x, world.y, scratch);
   const x = scratch.x + (object.displayOriginX ?? 0);
   const y = scratch.y + (object.displayOriginY ?? 0);
   const input = object.input;

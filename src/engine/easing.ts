@@ -31,8 +31,18 @@ const ALIASES: Record<string, string> = {
 
 const LINEAR_NAMES = new Set(["Linear", "Linear.None", "Linear.In", "Linear.Out", "Linear.InOut"]);
 
+// Names seen so far, known or not: popups and buttons ask again for the same few names on every tap.
+const byName = new Map<string, EaseFunction | undefined>();
+
 /** The Phaser function for a data ease name, or undefined when the name is not one we know. */
 export function easeByName(name: string): EaseFunction | undefined {
+  if (byName.has(name)) return byName.get(name);
+  const ease = parseEase(name);
+  byName.set(name, ease);
+  return ease;
+}
+
+function parseEase(name: string): EaseFunction | undefined {
   const trimmed = name.trim();
   if (LINEAR_NAMES.has(trimmed)) return E.Linear;
   const [rawFamily, variant] = trimmed.split(".");

@@ -105,6 +105,10 @@ function runToEnd(tween: Phaser.Tweens.Tween): void {
   }
 }
 
+function isRunning(tween: Phaser.Tweens.Tween | undefined): tween is Phaser.Tweens.Tween {
+  return tween !== undefined && !tween.isDestroyed() && !tween.isFinished() && !tween.isPendingRemove();
+}
+
 export class TweenHelper {
   private records: TweenRecord[] = [];
 
@@ -133,15 +137,21 @@ export class TweenHelper {
     for (const tween of ending) runToEnd(tween);
   }
 
-  /** Forgets the target's records and hands back their tweens, oldest first. */
+  /**
+   * Forgets the target's records and hands back their tweens, oldest first; drops the ended
+   * records of other targets in the same pass.
+   */
   private takeTweensOf(target: object): Phaser.Tweens.Tween[] {
     const taken: Phaser.Tweens.Tween[] = [];
-    const keep: TweenRecord[] = [];
-    for (const record of this.tweens) {
-      if (record.target !== target) keep.push(record);
-      else for (const tween of record.tweens) if (tween) taken.push(tween);
+    let kept = 0;
+    for (const record of this.records) {
+      if (record.target === target) {
+        for (const tween of record.tweens) if (isRunning(tween)) taken.push(tween);
+      } else if (record.tweens.some(isRunning)) {
+        this.records[kept++] = record;
+      }
     }
-    this.tweens = keep;
+    this.records.length = kept;
     return taken;
   }
 
@@ -327,11 +337,7 @@ export class TweenHelper {
   }
 
   private dropEnded(): void {
-    this.records = this.records.filter((record) =>
-      record.tweens.some(
-        (t) => t !== undefined && !t.isDestroyed() && !t.isFinished() && !t.isPendingRemove(),
-      ),
-    );
+    this.records = this.records.filter((record) => record.tweens.some(isRunning));
   }
 }
 

@@ -143,15 +143,15 @@ export class TweenHelper {
    */
   private takeTweensOf(target: object): Phaser.Tweens.Tween[] {
     const taken: Phaser.Tweens.Tween[] = [];
-    let kept = 0;
+    const kept: TweenRecord[] = [];
     for (const record of this.records) {
       if (record.target === target) {
         for (const tween of record.tweens) if (isRunning(tween)) taken.push(tween);
       } else if (record.tweens.some(isRunning)) {
-        this.records[kept++] = record;
+        kept.push(record);
       }
     }
-    this.records.length = kept;
+    this.records = kept;
     return taken;
   }
 
